@@ -1,0 +1,2 @@
+// Tests are deterministic: one time zone everywhere.
+process.env.TZ = 'UTC'
