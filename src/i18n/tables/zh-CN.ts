@@ -1,0 +1,2 @@
+export const TranslationTableZhCN: Readonly<Record<string, string>> = {
+}
