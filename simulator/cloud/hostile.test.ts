@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { HOSTILE_TEXTS, makeHostile } from './hostile'
+
+describe('makeHostile', () => {
+  it('replaces display texts and keeps ids, addresses and JSON texts', () => {
+    const record = {
+      id: 7,
+      uid: 'u1',
+      preset_title: 'Zoo',
+      first_name: 'Ann',
+      description: 'Fast drill',
+      img_url: 'https://img.example/x.png',
+      preset: '{"game_id":14}',
+      create_time: '2024-01-01',
+      nested: [{ title: 'A' }],
+    }
+    const out = makeHostile(record) as Record<string, unknown>
+    expect(out).toMatchObject({ id: 7, uid: 'u1', img_url: record.img_url, preset: record.preset, create_time: '2024-01-01' })
+    expect(out.preset_title).toBe(HOSTILE_TEXTS[0])
+    expect(out.first_name).toBe(HOSTILE_TEXTS[1])
+    expect(out.description).toBe(HOSTILE_TEXTS[2])
+    expect(out.nested).toEqual([{ title: HOSTILE_TEXTS[3] }])
+  })
+
+  it('leaves scalars and non-text fields alone', () => {
+    expect(makeHostile(null)).toBeNull()
+    expect(makeHostile([1, 'x'])).toEqual([1, 'x'])
+    expect(makeHostile({ name: 5 })).toEqual({ name: 5 })
+  })
+})

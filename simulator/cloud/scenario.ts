@@ -1,0 +1,78 @@
+/** Scenario switches of the stand-in: delays, cloud-level failures, HTTP failures and hostile texts. */
+import { matchPath } from './pathPattern'
+import type { CloudService } from './types'
+
+export interface ScenarioRule {
+  /** Service the rule applies to; 'cloud' when absent. */
+  service?: CloudService
+  /** HTTP method in upper case; any when absent. */
+  method?: string
+  /** Route pattern as in handlers ("/v6/club/athlete/:id", "/v7/*"), or a RegExp source starting with "^". */
+  path: string
+  /** Extra delay before answering, in ms. */
+  delayMs?: number
+  /** Cloud-level failure: HTTP 200 with this `meta.code` (not 200) and `message`/`error`. */
+  code?: number
+  message?: string
+  error?: string
+  /** HTTP failure with this status; `body` says what comes with it (default 'meta', an envelope with `meta`). */
+  httpStatus?: number
+  body?: 'meta' | 'text' | 'empty'
+  /** How many requests the rule still applies to; until reset when absent. */
+  times?: number
+}
+
+export interface Scenario {
+  /** Delay before every answer of the session, in ms. */
+  delayMs: number
+  hostile: boolean
+  /** The first matching rule with uses left applies. */
+  rules: ScenarioRule[]
+}
+
+export function defaultScenario(): Scenario {
+  return { delayMs: 0, hostile: false, rules: [] }
+}
+
+function ruleMatches(rule: ScenarioRule, service: CloudService, method: string, path: string): boolean {
+  if ((rule.service ?? 'cloud') !== service) return false
+  if (rule.method && rule.method.toUpperCase() !== method) return false
+  if (rule.times !== undefined && rule.times <= 0) return false
+  const pattern = rule.path.startsWith('^') ? new RegExp(rule.path) : rule.path
+  return matchPath(pattern, path) !== null
+}
+
+/** The rule that applies to this request, counting one use of it. */
+export function takeRule(scenario: Scenario, service: CloudService, method: string, path: string): ScenarioRule | null {
+  const rule = scenario.rules.find((r) => ruleMatches(r, service, method, path)) ?? null
+  if (rule && rule.times !== undefined) rule.times -= 1
+  return rule
+}
+
+const SERVICES: readonly string[] = ['cloud', 'remote-start', 'upload']
+
+/** Checks a rule sent to the control endpoint; returns the problem as text, or null when it is usable. */
+export function ruleProblem(input: unknown): string | null {
+  if (!input || typeof input !== 'object') return 'rule must be an object'
+  const r = input as Record<string, unknown>
+  if (typeof r.path !== 'string' || r.path === '') return '"path" must be a non-empty text'
+  if (r.path.startsWith('^')) {
+    try {
+      new RegExp(r.path)
+    } catch {
+      return '"path" is not a valid RegExp'
+    }
+  }
+  if (r.service !== undefined && !SERVICES.includes(r.service as string)) return '"service" must be one of ' + SERVICES.join(', ')
+  if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text'
+  for (const k of ['delayMs', 'code', 'httpStatus', 'times']) {
+    if (r[k] !== undefined && (typeof r[k] !== 'number' || !Number.isFinite(r[k]))) return `"${k}" must be a number`
+  }
+  if (r.httpStatus !== undefined && ((r.httpStatus as number) < 400 || (r.httpStatus as number) > 599)) {
+    return '"httpStatus" must be 400..599'
+  }
+  if (r.code === 200) return '"code" 200 is success, not a failure'
+  if (r.body !== undefined && !['meta', 'text', 'empty'].includes(r.body as string)) return '"body" must be meta, text or empty'
+  for (const k of ['message', 'error']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
+  return null
+}
