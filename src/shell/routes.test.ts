@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { DEV_TAB_BAR } from './appConfig'
+import { ROUTES, routeComponentName } from './routes'
+
+const srcDir = fileURLToPath(new URL('..', import.meta.url))
+
+describe('route table', () => {
+  it('holds the 50 app routes, each path once, the entry route first', () => {
+    expect(ROUTES).toHaveLength(50)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(50)
+    expect(ROUTES[0].path).toBe('/')
+    expect(ROUTES[0].alias).toEqual(['/pages/index'])
+    expect(ROUTES[1].path).toBe('/pages/other/no-network')
+    expect(ROUTES[49].path).toBe('/pages/dev/pages/remote-start-index')
+    expect(ROUTES.some((r) => r.path.includes('location'))).toBe(false)
+  })
+
+  it('has 25 title-bar routes, 25 own-bar routes and 18 with pull-down refresh', () => {
+    expect(ROUTES.filter((r) => r.style.window === 'title')).toHaveLength(25)
+    expect(ROUTES.filter((r) => r.style.window === 'own')).toHaveLength(25)
+    expect(ROUTES.filter((r) => r.style.pullDownRefresh)).toHaveLength(18)
+  })
+
+  it('colours every title bar but the entry route\'s', () => {
+    const [entry, ...rest] = ROUTES
+    expect(entry.style.titleColor).toBeUndefined()
+    for (const r of rest) expect(r.style.titleColor).toBe(r.style.window === 'title' ? '#112049' : undefined)
+  })
+
+  it.each([
+    ['/pages/other/no-network', 'own', true],
+    ['/pages/analytics/leaderboard-category', 'title', false],
+    ['/pages/sessions/video-list', 'title', true],
+    ['/pages/exercise/exercise-list', 'title', true],
+    ['/pages/exercise/exercise-category', 'own', true],
+    ['/pages/sessions/planner/setup-plan', 'title', false],
+    ['/pages/other/athlete', 'title', false],
+    ['/pages/dev/tabs/log', 'own', false],
+  ])('%s has window %s and pull-down %s', (path, window, pull) => {
+    const route = ROUTES.find((r) => r.path === path)
+    expect(route?.style).toMatchObject({ window, pullDownRefresh: pull })
+  })
+
+  it('names each screen "pages-" and its path segments', () => {
+    expect(ROUTES[0].name).toBe('pages-index')
+    expect(ROUTES[1].name).toBe('pages-other-no-network')
+    expect(ROUTES.find((r) => r.path === '/pages/sessions/planner/plan-result')?.name)
+      .toBe('pages-sessions-planner-plan-result')
+    expect(routeComponentName('/pages/dev/tabs/vok')).toBe('pages-dev-tabs-vok')
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(50)
+  })
+
+  it('gives the four developer tabs their indexes, in the tab bar\'s order', () => {
+    const tabs = ROUTES.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
+    expect(tabs.map((r) => [r.tabIndex, r.path])).toEqual(DEV_TAB_BAR.list.map((item, i) => [i, item.pagePath]))
+    expect(DEV_TAB_BAR.list.map((item) => item.text)).toEqual(['VOK', 'API', 'LOG', 'MORE'])
+  })
+
+  it('points every route at its screen file', () => {
+    for (const route of ROUTES.slice(1)) {
+      expect(existsSync(`${srcDir}${route.path.slice(1)}.vue`), route.path).toBe(true)
+    }
+  })
+
+  it('has the no-network screen at hand without fetching anything', async () => {
+    const loaded = await ROUTES[1].load()
+    expect((loaded.default as { name?: string }).name).toBe('NoNetwork')
+  })
+})
