@@ -1,0 +1,11 @@
+/** The text with its first character upper-cased, unless that character is white space. */
+export function firstUpperCase(text: string): string {
+  if (typeof text !== 'string' || text === '' || /\s/.test(text[0])) return text
+  return text[0].toUpperCase() + text.slice(1)
+}
+
+/** Every word (a run of letters, digits and underscores) capitalised, the rest of it lower-cased. */
+export function toCamel(text: string): string {
+  if (typeof text !== 'string') return text
+  return text.replace(/[\p{L}\p{N}_]+/gu, (word) => word[0].toUpperCase() + word.slice(1).toLowerCase())
+}
