@@ -1,0 +1,77 @@
+/** Records the store keeps. Shell records are kept as received: unknown fields travel along. */
+
+/** One pod under a host pod (index 0 is the host itself). */
+export interface SubPod {
+  mac: string
+  hostMac: string
+  index: number
+  type: string
+  sn: string
+  FWVer: number
+  HWVer: string
+  battery: number
+  signal: number
+  groupId: number
+  /** True while the pod sleeps. */
+  doze: boolean
+  [field: string]: unknown
+}
+
+/** A wristband reader reached through its host pod. */
+export interface BandReader {
+  hostMac: string
+  index: number
+  doze: boolean
+  [field: string]: unknown
+}
+
+/** A host pod as the shell reports it. The shell sends both lists; a developer screen may commit a host without readers. */
+export interface HostPod {
+  mac: string
+  type: string
+  subDodaList?: SubPod[]
+  readerList?: BandReader[]
+  [field: string]: unknown
+}
+
+/** The developer remote-start authorisation from the remote-start login. */
+export interface RemoteStartAuth {
+  type?: string
+  token?: string
+  [field: string]: unknown
+}
+
+/** A record from the cloud that the store passes on untouched (athletes, teams, the exercise being set up). */
+export type StoredRecord = Record<string, unknown>
+
+export interface AppState {
+  env: string | undefined
+  baseURL: string | undefined
+  loading: boolean
+  loadingCount: number
+  logConfig: string
+  isConnected: boolean
+}
+
+export interface DataState {
+  athlete_list: StoredRecord[]
+  team_list: StoredRecord[]
+  exercise: StoredRecord
+}
+
+export interface DevDataState {
+  vokList: HostPod[]
+  auth: RemoteStartAuth
+}
+
+export interface UserState {
+  httpHeaders: Record<string, string>
+  customRole: string | undefined
+}
+
+export interface RootState {
+  app: AppState
+  data: DataState
+  devData: DevDataState
+  user: UserState
+}
