@@ -60,6 +60,12 @@ describe('key sets', () => {
     expect(Object.keys(TranslationTableEs)).toHaveLength(421)
   })
 
+  it('no table holds the score prefix, which shows as its key', () => {
+    for (const table of [TranslationTableEn, TranslationTableDe, TranslationTableEs, TranslationTableZhCN]) {
+      expect(Object.keys(table)).not.toContain('score')
+    }
+  })
+
   it('simplified Chinese holds only English keys', () => {
     expect(without(Object.keys(TranslationTableZhCN), enKeys)).toEqual([])
   })
