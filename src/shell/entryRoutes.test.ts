@@ -57,5 +57,4 @@ describe('entryTarget', () => {
     const url = entryTarget({ page: 'video-desc', video_id: long }).url
     expect(decodeURIComponent(url.split('video_id=')[1].split('&partner')[0])).toBe(long)
   })
-
 })
