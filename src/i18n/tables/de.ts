@@ -9,7 +9,7 @@ export const TranslationTableDe: Readonly<Record<string, string>> = {
   taps: "Treffer",
   hit: "Treffer",
   misses: "Fehlversuche",
-  drops: "Abwürfe",
+  drops: "Abstürze",
   time: "Zeit",
   avg_reaction_time: "Ø Reaktionszeit",
   athlete: "Athlet",
@@ -357,7 +357,7 @@ export const TranslationTableDe: Readonly<Record<string, string>> = {
   mm_november: "November",
   mm_december: "Dezember",
   inch: "inch",
-  sets_rest: "Sätze Pause",
+  sets_rest: "Sätze, Pause",
   // Game names, steps, memory game and ordering
   game_open_react: "Zufall",
   game_competition: "Beat Me",

@@ -358,7 +358,7 @@ export const TranslationTableEs: Readonly<Record<string, string>> = {
   mm_november: "noviembre",
   mm_december: "diciembre",
   inch: "pulgada",
-  sets_rest: "Descanso entre series",
+  sets_rest: "Series, descanso",
   // Game names, steps, memory game and ordering
   time_played: "Vez",
   coach: "Entrenador",
