@@ -1,0 +1,77 @@
+// Hex helpers shared by the frame builders and the BLE record decoder.
+
+const HEX_DIGITS = /^[0-9A-Fa-f]+$/
+
+/** Thrown when digits that must stand for whole bytes are missing, odd in number or not hex. */
+export class HexFormatError extends Error {
+  constructor(digits: string) {
+    super(`not whole hex bytes: "${digits}"`)
+    this.name = 'HexFormatError'
+  }
+}
+
+/** True when the text is one or more whole bytes of hex digits. */
+export function isHexBytes(digits: string): boolean {
+  return digits.length > 0 && digits.length % 2 === 0 && HEX_DIGITS.test(digits)
+}
+
+/**
+ * Reads whole bytes of hex digits as one number. Unlike parseInt it never reads a prefix or gives NaN:
+ * missing, odd-length or non-hex digits throw a HexFormatError.
+ */
+export function readHex(digits: string): number {
+  if (!isHexBytes(digits)) throw new HexFormatError(digits)
+  return parseInt(digits, 16)
+}
+
+/** Lower-case hex digits of a number, filled on the left with "0" to the width (no fill without one). */
+export function toHexStr(num: number, width?: number): string {
+  const digits = num.toString(16)
+  return width === undefined ? digits : digits.padStart(width, '0')
+}
+
+/** The same bytes in reverse order ("001E" becomes "1E00"): big-endian to little-endian and back. */
+export function reverse(hex: string): string {
+  let out = ''
+  for (let i = hex.length - 2; i >= 0; i -= 2) out += hex.substring(i, i + 2)
+  // An odd leading digit stays in front, as it would be read.
+  if (hex.length % 2 === 1) out = hex[0] + out
+  return out
+}
+
+/** Twelve hex digits as six two-digit groups joined with ":" (the letters keep their case). */
+export function formatMacToUpperCase(hex: string): string {
+  const groups: string[] = []
+  for (let i = 0; i < hex.length; i += 2) groups.push(hex.substring(i, i + 2))
+  return groups.join(':')
+}
+
+/** Bytes 1, 2 and 3 of a reply as decimal numbers joined with ".": 01 02 03 gives 1.2.3. */
+export function getVer(hex: string): string {
+  return [1, 2, 3].map((k) => readHex(hex.substring(2 * k, 2 * k + 2))).join('.')
+}
+
+/** The text whose characters have the codes of the bytes, in order. */
+export function getVer2(hex: string): string {
+  if (hex === '') return ''
+  if (!isHexBytes(hex)) throw new HexFormatError(hex)
+  let out = ''
+  for (let i = 0; i < hex.length; i += 2) out += String.fromCharCode(parseInt(hex.substring(i, i + 2), 16))
+  return out
+}
+
+/** The same text as getVer2. */
+export function hex2String(hex: string): string {
+  return getVer2(hex)
+}
+
+export const HexUtils = {
+  toHexStr,
+  reverse,
+  formatMacToUpperCase,
+  getVer,
+  getVer2,
+  hex2String,
+  readHex,
+  isHexBytes,
+} as const
