@@ -1,0 +1,69 @@
+/**
+ * The one cached-call helper behind every `WithCache` function: the caller's callback receives the cached value
+ * (with the from-cache flag) and the network promise (without it). The network answer always wins: a cached value
+ * that arrives after the network answer has resolved is dropped; after a network failure it is still delivered,
+ * since it is the last good data. A cached value of the wrong shape counts as absent.
+ */
+import { get, type CustomOptions, type Params } from './HttpClient'
+import { ResponseCache } from './ResponseCache'
+
+/** Called with the cached value and true, or with the network promise alone. */
+export type CacheCallback<T> = (value: T | '' | Promise<T>, fromCache?: boolean) => void
+
+/** The shape a cached value must have to be delivered. */
+export type CachedShape = 'list' | 'record' | 'any'
+
+export interface CachedCallOptions<T> {
+  /** The `ApiCacheKeys` key of the resource. */
+  key: string
+  /** The GET path. */
+  url: string
+  callback: CacheCallback<T>
+  /** Query of the request (record-form calls only). */
+  params?: Params
+  /** Passed on as the request's custom `loading` when given (false: never the overlay). */
+  loading?: unknown
+  /** Read the cache and make no request. */
+  onlyCache?: boolean
+  /** Neither read nor write the cache. */
+  onlyNet?: boolean
+  /** What a cached value must be to count: a list, a record, or anything. */
+  shape?: CachedShape
+}
+
+function fitsShape(value: unknown, shape: CachedShape): boolean {
+  if (shape === 'list') return Array.isArray(value)
+  if (shape === 'record') return value !== null && typeof value === 'object' && !Array.isArray(value)
+  return true
+}
+
+export function cachedCall<T>(options: CachedCallOptions<T>): void {
+  const { key, url, callback, params, onlyCache = false, onlyNet = false, shape = 'any' } = options
+  let network: 'none' | 'pending' | 'resolved' | 'failed' = 'none'
+
+  if (!onlyNet) {
+    ResponseCache.get(key, (value, fromCache) => {
+      if (network === 'resolved') return
+      // An empty text is the failed read; callers ignore it.
+      if (value !== '' && !fitsShape(value, shape)) return
+      callback(value as T | '', fromCache)
+    })
+  }
+
+  if (!onlyCache) {
+    const custom: CustomOptions = {}
+    if (!onlyNet) custom.cacheKey = key
+    if (Object.prototype.hasOwnProperty.call(options, 'loading')) custom.loading = options.loading
+    const request = get<T>({ url, params, custom })
+    network = 'pending'
+    request.then(
+      () => {
+        network = 'resolved'
+      },
+      () => {
+        network = 'failed'
+      },
+    )
+    callback(request)
+  }
+}

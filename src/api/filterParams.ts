@@ -1,0 +1,28 @@
+/**
+ * Cleans a parameter record in place and returns it: entries whose value is nothing or the text "null" or
+ * "undefined" go, and so do keys beginning with "__" (screens keep display-only fields there) unless they hold a
+ * record or a list; records and lists are cleaned at every depth. Empty texts, 0 and false stay. Anything that
+ * is not a plain record is returned as it is.
+ */
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+export function filterParams<T>(value: T): T {
+  if (!isPlainRecord(value)) return value
+  const record = value as Record<string, unknown>
+  for (const key of Object.keys(record)) {
+    const entry = record[key]
+    if (isPlainRecord(entry)) {
+      record[key] = filterParams(entry)
+    } else if (Array.isArray(entry)) {
+      record[key] = entry.map((item) => filterParams(item))
+    } else if (entry === null || entry === undefined || entry === 'null' || entry === 'undefined' || key.startsWith('__')) {
+      delete record[key]
+    }
+  }
+  return value
+}

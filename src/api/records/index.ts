@@ -1,0 +1,8 @@
+export type * from './common'
+export * from './library'
+export * from './club'
+export * from './exercise'
+export type * from './activity'
+export * from './session'
+export * from './plan'
+export type * from './upload'
