@@ -1,0 +1,265 @@
+/**
+ * Browser-test harness: one chromium per test worker, one context per opened app. `openApp` gives the page with a
+ * fake native shell installed before the app runs, the recorded bridge messages and router links, the stand-in
+ * cloud's records for this test alone (each app gets its own cloud session), and helpers to fire window callbacks.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterEach, inject } from 'vitest'
+import { BRIDGE_MESSAGE_NAMES } from '../../simulator/shell/bridgeMessages'
+import { installFakeBridge, type BridgeMessage } from '../../simulator/shell/fakeBridge'
+import type { RecordedRequest } from '../../simulator/cloud/standIn'
+import type { Scenario, ScenarioRule } from '../../simulator/cloud/scenario'
+import { launchChromium } from './chromium'
+
+export type { BridgeMessage, RecordedRequest }
+export type AppOs = 'android' | 'ios' | 'none'
+
+export const USER_AGENTS: Readonly<Record<AppOs, string | undefined>> = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 DODa/3.0',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 DODa/3.0',
+  none: undefined,
+}
+
+/** The server of this run (started by e2e/globalSetup.ts). */
+export function baseURL(): string {
+  return inject('baseURL')
+}
+
+const shared = globalThis as { __dodaE2eBrowser?: Promise<Browser> }
+
+/** The worker's one browser, launched on first use. */
+export function getBrowser(): Promise<Browser> {
+  shared.__dodaE2eBrowser ??= launchChromium()
+  return shared.__dodaE2eBrowser
+}
+
+const openContexts = new Set<BrowserContext>()
+afterEach(async () => {
+  const list = [...openContexts]
+  openContexts.clear()
+  await Promise.all(list.map((c) => c.close().catch(() => undefined)))
+})
+
+export async function newContext(options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+  const context = await (await getBrowser()).newContext({ timezoneId: 'UTC', locale: 'en-US', ...options })
+  openContexts.add(context)
+  context.once('close', () => openContexts.delete(context))
+  return context
+}
+
+let sessionCount = 0
+function newSessionId(): string {
+  return `t${process.pid}-${++sessionCount}-${Math.random().toString(36).slice(2, 8)}`
+}
+
+/** The stand-in cloud's controls for one test session. */
+export class CloudSession {
+  constructor(readonly base: string, readonly id: string) {}
+
+  /** The `baseURL` the app gets: the stand-in cloud under this session. */
+  get apiBase(): string {
+    return `${this.base}/cloud/~${this.id}`
+  }
+
+  get uploadUrl(): string {
+    return `${this.base}/upload/~${this.id}`
+  }
+
+  get remoteStartUrl(): string {
+    return `${this.base}/remote-start/~${this.id}`
+  }
+
+  private async control(path: string, method = 'POST', body?: unknown): Promise<any> {
+    const res = await fetch(`${this.apiBase}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const json = (await res.json()) as { data: unknown; meta: { code: number; message: string } }
+    if (!res.ok || json.meta.code !== 200) throw new Error(`stand-in control ${path}: ${json.meta.message}`)
+    return json.data
+  }
+
+  /** Recorded requests of this session, optionally filtered (path is a route pattern such as "/v6/preset/:id"). */
+  requests(filter: { method?: string; path?: string; service?: 'cloud' | 'remote-start' | 'upload' } = {}): Promise<RecordedRequest[]> {
+    const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][])
+    return this.control(`requests${q.size ? '?' + q : ''}`, 'GET')
+  }
+
+  clearRequests(): Promise<void> {
+    return this.control('requests', 'DELETE')
+  }
+
+  reset(): Promise<void> {
+    return this.control('reset')
+  }
+
+  scenario(): Promise<Scenario> {
+    return this.control('scenario', 'GET')
+  }
+
+  setScenario(scenario: Partial<Scenario>): Promise<Scenario> {
+    return this.control('scenario', 'PUT', scenario)
+  }
+
+  /** Delay every answer (no path) or the matching ones. */
+  delay(ms: number, match: { path?: string; method?: string } = {}): Promise<Scenario> {
+    return this.control('delay', 'POST', { ms, ...match })
+  }
+
+  /** Answer matching requests with HTTP 200 and a non-200 `meta.code`. */
+  fail(rule: Omit<ScenarioRule, 'httpStatus' | 'body' | 'delayMs'> & { code: number }): Promise<Scenario> {
+    return this.control('fail', 'POST', rule)
+  }
+
+  /** Answer matching requests with an HTTP failure; `body` 'meta' (default) carries an envelope, 'text' or 'empty' not. */
+  httpFail(rule: Omit<ScenarioRule, 'httpStatus'> & { status: number }): Promise<Scenario> {
+    return this.control('http-fail', 'POST', rule)
+  }
+
+  hostile(on = true): Promise<Scenario> {
+    return this.control('hostile', 'POST', { on })
+  }
+}
+
+export interface OpenAppOptions {
+  /** Entry query: a record is encoded value by value (once); a text is used as typed. `baseURL` defaults to the stand-in. */
+  query?: Record<string, string | undefined> | string
+  /** Which fake shell to install (and the user agent): 'android' (default), 'ios', or 'none'. */
+  os?: AppOs
+  /** Open online, wait for the app, then switch the browser offline (which also blocks the app's own chunks). */
+  offline?: boolean
+  /** Fragment route to open, default "/pages/index". */
+  path?: string
+  viewport?: { width: number; height: number }
+  /** What to wait for after navigation (default: 'load'). */
+  waitUntil?: 'load' | 'domcontentloaded' | 'networkidle'
+}
+
+export interface RecordedLink {
+  link: string
+  frameUrl: string
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  cloud: CloudSession
+  /** The address opened. */
+  url: string
+  /** Bridge messages recorded so far, in order. */
+  bridge(name?: string): Promise<BridgeMessage[]>
+  /** doda://router links the app opened, in order. */
+  routerLinks(): Promise<string[]>
+  /** The stand-in cloud's recorded requests of this app. */
+  cloudRequests(filter?: Parameters<CloudSession['requests']>[0]): Promise<RecordedRequest[]>
+  /** Calls a window callback as the shell does; rejects when the app has not installed it. */
+  fire(name: string, ...args: unknown[]): Promise<unknown>
+  /** The browser's own offline mode (events, navigator.onLine, and blocked requests). */
+  setOffline(offline: boolean): Promise<void>
+  /** Only `navigator.onLine` and its window event; requests still work. */
+  setNavigatorOnline(online: boolean): Promise<void>
+  /** Uncaught page errors and console errors so far. */
+  pageErrors: string[]
+  consoleErrors: string[]
+  close(): Promise<void>
+}
+
+/** Builds the entry address: `${base}/index.html#${path}?${query}`. */
+export function appUrl(base: string, path: string, query: string): string {
+  return `${base}/index.html#${path}${query ? '?' + query : ''}`
+}
+
+function queryText(query: OpenAppOptions['query'], apiBase: string): string {
+  if (typeof query === 'string') {
+    const q = query.replace(/^\?/, '')
+    return /(^|&)baseURL=/.test(q) ? q : [q, `baseURL=${encodeURIComponent(apiBase)}`].filter(Boolean).join('&')
+  }
+  const record: Record<string, string | undefined> = { baseURL: apiBase, ...query }
+  return Object.entries(record)
+    .filter((e): e is [string, string] => e[1] !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+/** The init script: fake shell, router-link hook and a switchable `navigator.onLine`, before any app code. */
+export function initScript(os: AppOs): string {
+  const bridge = os === 'none' ? '' : `(${installFakeBridge.toString()})(window, ${JSON.stringify(os)}, ${JSON.stringify(BRIDGE_MESSAGE_NAMES)}, (m) => send('bridge', m));`
+  return `(() => {
+  const send = (kind, payload) => { try { window.__simRecord(kind, payload) } catch (e) {} };
+  ${bridge}
+  window.__dodaRouterLink = (link) => send('router', String(link));
+  const desc = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  let forced = null;
+  if (desc && desc.get) {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => (forced === null ? desc.get.call(navigator) : forced) });
+  }
+  window.__simSetOnline = (v) => { forced = v; window.dispatchEvent(new Event(v ? 'online' : 'offline')) };
+})();`
+}
+
+/** Opens the web part with a fake shell; one new browser context per call, closed after the test. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const os = options.os ?? 'android'
+  const base = baseURL()
+  const cloud = new CloudSession(base, newSessionId())
+  const context = await newContext({
+    userAgent: USER_AGENTS[os],
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    hasTouch: os !== 'none',
+  })
+  const messages: BridgeMessage[] = []
+  const links: RecordedLink[] = []
+  await context.exposeBinding('__simRecord', ({ frame }, kind: string, payload: unknown) => {
+    if (kind === 'bridge') messages.push(payload as BridgeMessage)
+    else if (kind === 'router') links.push({ link: String(payload), frameUrl: frame.url() })
+  })
+  await context.addInitScript({ content: initScript(os) })
+  const page = await context.newPage()
+  const pageErrors: string[] = []
+  const consoleErrors: string[] = []
+  page.on('pageerror', (err) => pageErrors.push(String(err)))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text())
+  })
+  const url = appUrl(base, options.path ?? '/pages/index', queryText(options.query, cloud.apiBase))
+  await page.goto(url, { waitUntil: options.waitUntil ?? 'load' })
+  if (options.offline) await context.setOffline(true)
+
+  // A round trip to the page first, so that bindings the page called before it have arrived.
+  const flush = () => page.evaluate(() => 0).catch(() => 0)
+  return {
+    page,
+    context,
+    cloud,
+    url,
+    async bridge(name) {
+      await flush()
+      return messages.filter((m) => name === undefined || m.name === name)
+    },
+    async routerLinks() {
+      await flush()
+      return links.map((l) => l.link)
+    },
+    cloudRequests: (filter) => cloud.requests(filter),
+    fire: (name, ...args) =>
+      page.evaluate(([n, a]) => {
+        const fn = (window as any)[n]
+        if (typeof fn !== 'function') throw new Error(`window.${n} is not installed`)
+        return fn(...(a as unknown[]))
+      }, [name, args] as const),
+    setOffline: (offline) => context.setOffline(offline),
+    setNavigatorOnline: (online) => page.evaluate((v) => (window as any).__simSetOnline(v), online),
+    pageErrors,
+    consoleErrors,
+    close: () => context.close(),
+  }
+}
+
+/** Opens the shell simulator page (desktop size); its log is `window.__simLog`. */
+export async function openSimulator(): Promise<{ page: Page; context: BrowserContext; log(): Promise<any[]> }> {
+  const context = await newContext({ viewport: { width: 1400, height: 950 } })
+  const page = await context.newPage()
+  await page.goto(`${baseURL()}/simulator/`)
+  return { page, context, log: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__simLog))) }
+}

@@ -1,0 +1,89 @@
+/** Names the fake shell knows: the bridge messages the web part sends and the window callbacks it installs. */
+
+export const BRIDGE_MESSAGE_NAMES: readonly string[] = [
+  'onError', 'back', 'log', 'pagePath', 'write', 'getAllVOK', 'requestConnectionPriority', 'getLogList',
+  'getLatestLogContent', 'getLogContent', 'shareLog', 'setFindListener', 'findAll', 'findNext', 'w2n', 'n2w',
+  'getLongText', 'onExpandedStateChange', 'changeStatusBarColor', 'athleteChange', 'devData',
+]
+
+/** How the shell passes a callback's argument. */
+export type CallbackArgKind =
+  | 'none' // called without arguments; its result is shown
+  | 'json-text' // the editor's text passed as it is (so broken JSON can be tried too)
+  | 'text' // plain text
+  | 'record' // the editor's JSON parsed and passed as an object
+  | 'number'
+  | 'args' // the editor holds a JSON list of positional arguments
+
+export interface CallbackPreset {
+  name: string
+  kind: CallbackArgKind
+  /** Starting content of the editor. */
+  sample: string
+  note: string
+}
+
+export const SAMPLE_PODS = [
+  {
+    mac: 'C0:00:00:00:00:01',
+    type: 'H1',
+    subDodaList: [
+      { mac: 'C0:00:00:00:00:01', hostMac: 'C0:00:00:00:00:01', index: 0, type: 'H1', sn: 'H0001', FWVer: 112, HWVer: '1.0', battery: 90, signal: -48, groupId: 0, doze: false },
+      { mac: 'C0:00:00:00:01:01', hostMac: 'C0:00:00:00:00:01', index: 1, type: 'P1', sn: 'P0001', FWVer: 112, HWVer: '1.0', battery: 76, signal: -60, groupId: 1, doze: false },
+      { mac: 'C0:00:00:00:01:02', hostMac: 'C0:00:00:00:00:01', index: 2, type: 'P1', sn: 'P0002', FWVer: 112, HWVer: '1.0', battery: 15, signal: -71, groupId: 1, doze: true },
+    ],
+    readerList: [{ mac: 'C0:00:00:00:02:01', hostMac: 'C0:00:00:00:00:01', index: 3, type: 'R1', sn: 'R0001', doze: false }],
+  },
+]
+
+export const SAMPLE_LOG_FILES = [
+  { name: 'ble_20240301.log', type: 'ble', ts: 1709251200000, length: 20480 },
+  { name: 'ble_20240302.log', type: 'ble', ts: 1709337600000, length: 512 },
+]
+
+export const SAMPLE_LOG_TEXT = [
+  '2024-03-01 10:00:00.000 W C0:00:00:00:00:01 FFF1 0A01000000000000000000000000000000000001',
+  '2024-03-01 10:00:00.120 N C0:00:00:00:00:01 FFF2 0B01000000000000000000000000000000000001',
+].join('\n')
+
+const json = (v: unknown) => JSON.stringify(v, null, 2)
+
+export const CALLBACK_PRESETS: readonly CallbackPreset[] = [
+  { name: 'onConnectionStatusChange', kind: 'json-text', sample: json(SAMPLE_PODS), note: 'JSON text of the host pod list' },
+  { name: 'onRfidReceived', kind: 'json-text', sample: json({ sn: '04A1B2C3D4' }), note: 'JSON text with the wristband serial' },
+  { name: 'onBackPressed', kind: 'none', sample: '', note: 'hardware back key; shows true/false' },
+  { name: 'resetPage', kind: 'none', sample: '', note: 'the shell returns a root screen to its start' },
+  { name: 'getAllVOK', kind: 'json-text', sample: json(SAMPLE_PODS), note: 'JSON text of the host pod list' },
+  { name: 'getLogList', kind: 'json-text', sample: json(SAMPLE_LOG_FILES), note: 'JSON text of the log files' },
+  { name: 'getLatestLogContent', kind: 'text', sample: SAMPLE_LOG_TEXT, note: 'the running device log' },
+  { name: 'getLogContent', kind: 'text', sample: SAMPLE_LOG_TEXT, note: 'the named log file' },
+  { name: 'onFindResultReceived', kind: 'record', sample: json({ position: 0, all: 3 }), note: 'find-in-page result' },
+  { name: 'w2n', kind: 'number', sample: '1', note: 'timing test count' },
+  { name: 'n2w', kind: 'args', sample: '[0, 10]', note: 'index, times' },
+  { name: 'getLongText', kind: 'text', sample: 'x'.repeat(1000), note: 'one long text' },
+  { name: 'getScrollHeight', kind: 'none', sample: '', note: 'shows the document height' },
+  { name: 'setBodyHeight', kind: 'number', sample: '600', note: 'height in pixels' },
+]
+
+/** The positional arguments a callback gets from the editor's text; throws with a readable message. */
+export function callbackArgs(kind: CallbackArgKind, editor: string): unknown[] {
+  switch (kind) {
+    case 'none':
+      return []
+    case 'json-text':
+    case 'text':
+      return [editor]
+    case 'record':
+      return [JSON.parse(editor)]
+    case 'number': {
+      const n = Number(editor.trim())
+      if (editor.trim() === '' || !Number.isFinite(n)) throw new Error('a number is needed')
+      return [n]
+    }
+    case 'args': {
+      const list: unknown = JSON.parse(editor)
+      if (!Array.isArray(list)) throw new Error('a JSON list of arguments is needed')
+      return list
+    }
+  }
+}
