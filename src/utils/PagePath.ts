@@ -1,4 +1,5 @@
-import { getCurrentPages } from '@/platform'
+// The page stack alone, so that the formatters do not pull the platform's controls in.
+import { getCurrentPages } from '@/platform/pageStack'
 
 function routeAt(fromTop: number): string {
   const pages = getCurrentPages()

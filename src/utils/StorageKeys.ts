@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 /** Named storage keys; both end in "|1". */
 export const StorageKeys = Object.freeze({
