@@ -7,5 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The control kit's modules import their own CSS; let Vite transform them instead of Node.
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }))
