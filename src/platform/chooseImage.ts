@@ -1,0 +1,48 @@
+export interface ChooseImageOptions {
+  /** At most this many images (default 9). */
+  count?: number
+  /** 'camera' alone asks the web view for the camera. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseImageResult {
+  /** Object URLs of the chosen files, usable as image sources and by uploadFile. */
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
+
+/** Lets the user pick images through a hidden file input; rejects when the picker is cancelled. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  return new Promise((resolve, reject) => {
+    const count = Math.max(1, Math.floor(Number(options.count ?? 9)) || 1)
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    const sources = options.sourceType
+    if (sources && sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0'
+    let settled = false
+    const finish = (): void => {
+      settled = true
+      input.remove()
+    }
+    input.addEventListener('change', () => {
+      if (settled) return
+      const files = Array.from(input.files ?? []).slice(0, count)
+      finish()
+      if (files.length === 0) {
+        reject(new Error('cancel'))
+        return
+      }
+      resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+    })
+    input.addEventListener('cancel', () => {
+      if (settled) return
+      finish()
+      reject(new Error('cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -1,0 +1,199 @@
+import {
+  askBackPress,
+  goBack,
+  openOnTop,
+  relaunch,
+  setStackObserver,
+  stackLength,
+  topRecord,
+  type StackRecord,
+} from './pageStack'
+import { canonicalPath, findRoute, getEntryRoute } from './routeTable'
+import { resolvePath, splitUrl } from './query'
+
+/** What the history keeper needs of the browser; the real one is `browserHistory()`. */
+export interface HistoryPort {
+  readonly state: unknown
+  /** The address fragment, "#..." or "". */
+  readonly hash: string
+  push(state: HistoryEntryState, url: string): void
+  replace(state: HistoryEntryState, url: string): void
+  go(delta: number): void
+  /** Calls back on every traversal (back, forward, a typed or assigned fragment); returns the unsubscriber. */
+  onPop(listener: (state: unknown) => void): () => void
+}
+
+/** What each of our history entries carries: the document's key and the entry's position. */
+export interface HistoryEntryState {
+  platformKey: string
+  idx: number
+}
+
+export function browserHistory(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state
+    },
+    get hash() {
+      return window.location.hash
+    },
+    push: (state, url) => window.history.pushState(state, '', url),
+    replace: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPop(listener) {
+      const handler = (event: PopStateEvent): void => listener(event.state)
+      window.addEventListener('popstate', handler)
+      return () => window.removeEventListener('popstate', handler)
+    },
+  }
+}
+
+/** A traversal we started ourselves waits for its popstate before the next history write runs. */
+const TRAVERSAL_WAIT_MS = 1000
+
+export interface HistorySync {
+  stop(): void
+}
+
+/** The address that mirrors a page: "#/pages/<area>/<page>?<query>". */
+export function addressOf(record: { fullPath: string }): string {
+  return '#' + record.fullPath
+}
+
+/**
+ * Keeps the browser history in step with the page stack: each navigation writes an entry (replace and relaunch
+ * rewrite the current one, back N moves N), the browser's back goes back one page with its hooks, forward opens
+ * that entry's page on top again, and any other change of the address relaunches on the route it names.
+ */
+export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): HistorySync {
+  const key = Math.random().toString(36).slice(2) + Date.now().toString(36)
+  let cur = 0
+  const queue: Array<() => void> = []
+  let pending: { target: number; timer: ReturnType<typeof setTimeout> } | null = null
+
+  const isOurs = (s: unknown): s is HistoryEntryState =>
+    !!s && typeof s === 'object' && (s as HistoryEntryState).platformKey === key && typeof (s as HistoryEntryState).idx === 'number'
+
+  const drain = (): void => {
+    while (queue.length > 0 && !pending) queue.shift()!()
+  }
+  const enqueue = (op: () => void): void => {
+    queue.push(op)
+    drain()
+  }
+  const travel = (delta: number): void => {
+    enqueue(() => {
+      const target = cur + delta
+      pending = {
+        target,
+        timer: setTimeout(() => {
+          // No traversal arrived (the browser refused it): carry on as if it had.
+          cur = target
+          pending = null
+          drain()
+        }, TRAVERSAL_WAIT_MS),
+      }
+      port.go(delta)
+    })
+  }
+  const finishTravel = (): void => {
+    if (!pending) return
+    clearTimeout(pending.timer)
+    pending = null
+    drain()
+  }
+
+  setStackObserver({
+    pushed: (record) =>
+      enqueue(() => {
+        cur += 1
+        port.push({ platformKey: key, idx: cur }, addressOf(record))
+      }),
+    replaced: (record) => enqueue(() => port.replace({ platformKey: key, idx: cur }, addressOf(record))),
+    wentBack: (delta) => travel(-delta),
+  })
+
+  if (firstRecord) port.replace({ platformKey: key, idx: cur }, addressOf(firstRecord))
+  else port.replace({ platformKey: key, idx: cur }, port.hash || '#/')
+
+  const fragmentUrl = (): string => {
+    const hash = port.hash.startsWith('#') ? port.hash.slice(1) : port.hash
+    return hash === '' ? '/' : hash
+  }
+
+  /** Relaunches on the route the address names; an unknown route opens the entry page with the address's query. */
+  const relaunchOnAddress = (): void => {
+    const url = fragmentUrl()
+    const { path, queryText } = splitUrl(url)
+    if (findRoute(resolvePath(path))) {
+      relaunch(url, { history: 'none' })
+    } else {
+      const entry = getEntryRoute()
+      if (!entry) return
+      relaunch(queryText ? `${canonicalPath(entry)}?${queryText}` : canonicalPath(entry), { history: 'none' })
+    }
+    const top = topRecord()
+    if (top) port.replace({ platformKey: key, idx: cur }, addressOf(top))
+  }
+
+  const onPop = (s: unknown): void => {
+    if (pending && isOurs(s) && s.idx === pending.target) {
+      cur = s.idx
+      finishTravel()
+      return
+    }
+    if (pending) {
+      // The user moved while our own traversal was on its way; take the new place as it is.
+      clearTimeout(pending.timer)
+      pending = null
+    }
+    if (!isOurs(s)) {
+      // A typed or assigned address: a new entry after the current one.
+      cur += 1
+      relaunchOnAddress()
+      drain()
+      return
+    }
+    const delta = s.idx - cur
+    if (delta === 0) return
+    if (delta > 0) {
+      cur = s.idx
+      if (!openOnTop(fragmentUrl(), { history: 'none' })) relaunchOnAddress()
+      drain()
+      return
+    }
+    const steps = -delta
+    if (stackLength() > steps) {
+      const result = goBack(steps, 'backbutton', { history: 'none' })
+      if (result === 'cancelled') {
+        // The page stays: move the address back to it.
+        cur = s.idx
+        travel(steps)
+        return
+      }
+      cur = s.idx
+      drain()
+      return
+    }
+    // Nothing on the stack below: the entry's own route takes over, unless the page refuses to be left.
+    if (askBackPress('backbutton')) {
+      cur = s.idx
+      travel(steps)
+      return
+    }
+    cur = s.idx
+    relaunchOnAddress()
+    drain()
+  }
+
+  const unlisten = port.onPop(onPop)
+  return {
+    stop() {
+      unlisten()
+      if (pending) clearTimeout(pending.timer)
+      pending = null
+      queue.length = 0
+      setStackObserver(null)
+    },
+  }
+}
