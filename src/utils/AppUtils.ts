@@ -16,7 +16,6 @@ export {
 } from './DateUtils'
 export { swapArray } from './ListUtils'
 export { firstUpperCase, toCamel } from './TextUtils'
-export { page, prevPage } from './PagePath'
 export { formatLocation } from './LocationFormat'
 
 /** A game id as records carry it: a number, sometimes a numeric text. */
@@ -258,8 +257,8 @@ export function getGoal(
   const value = preset.goal_value
   if (isGameIn(gameId, [GameIds.GAME_QEV_LIGHT_OUT, GameIds.GAME_QEV_LIGHT_OUT_PLUS])) {
     if (useGoalValue && isGivenGoalValue(value)) return countText(value, 'cycles')
-    const rounds = preset.rounds
-    return isShowable(rounds) && readNumber(rounds) !== 0 && rounds !== '' ? countText(rounds, 'cycles') : undefined
+    const rounds: unknown = preset.rounds
+    return readNumber(rounds) !== 0 ? countText(rounds, 'cycles') : undefined
   }
   if (
     isGameIn(gameId, [
