@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
-import { getSystemInfoSync, navigateBack, navigateTo, redirectTo } from '@/platform'
-import { rpxToPx } from './rpx'
+import { navigateBack, navigateTo, redirectTo, upx2px } from '@/platform'
 
 /** Global: every component can go back, open a route on top, replace its page, and convert responsive units. */
 export const NavigationMixin = defineComponent({
@@ -19,7 +18,7 @@ export const NavigationMixin = defineComponent({
     },
     /** A length in responsive units (750 span the window) in pixels. */
     rpx2px(rpx: number): number {
-      return rpxToPx(rpx, getSystemInfoSync().windowWidth)
+      return upx2px(rpx)
     },
   },
 })

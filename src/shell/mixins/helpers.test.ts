@@ -1,21 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBackPressHandler } from './backPress'
 import { loadMoreTexts } from './loadMore'
-import { rpxToPx } from './rpx'
-
-describe('rpxToPx', () => {
-  it.each([
-    [750, 375, 375],
-    [100, 375, 50],
-    [28, 414, 15.456],
-    [-20, 375, -10],
-    [0, 375, 0],
-    [Number.NaN, 375, 0],
-    [100, 0, 0],
-  ])('%d rpx on a %d px window is %d px', (rpx, width, px) => {
-    expect(rpxToPx(rpx, width)).toBeCloseTo(px, 6)
-  })
-})
 
 describe('back key handler', () => {
   it.each([
