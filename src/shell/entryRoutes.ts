@@ -13,7 +13,7 @@ export interface EntryRoute {
 }
 
 /** The screen that replaces the entry page, by the entry query's "page". */
-export const ENTRY_PAGE_ROUTES: Readonly<Record<string, EntryRoute>> = Object.freeze({
+export const ENTRY_PAGE_ROUTES: Readonly<Record<string, EntryRoute>> = Object.freeze<Record<string, EntryRoute>>({
   howto: { route: '/pages/home/howto' },
   presets: { route: '/pages/my-presets/my-presets' },
   sessions: { route: '/pages/sessions/sessions' },
@@ -31,7 +31,7 @@ export const ENTRY_PAGE_ROUTES: Readonly<Record<string, EntryRoute>> = Object.fr
 })
 
 /** Absent or unknown "page": the analytics screen, told the user's role. */
-export const DEFAULT_ENTRY_ROUTE: EntryRoute = Object.freeze({
+export const DEFAULT_ENTRY_ROUTE: EntryRoute = Object.freeze<EntryRoute>({
   route: '/pages/analytics/analytics',
   query: [['custom_role', 'custom_role']],
 })

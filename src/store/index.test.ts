@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 
 const emitted: string[] = []
 vi.mock('@/platform', () => ({
@@ -109,7 +110,7 @@ describe('devData module', () => {
     expect(store.getters['devData/readerList']).toEqual([hostA.readerList[0], hostB.readerList[0]])
     expect(store.getters['devData/hostVOKList']).toEqual(['A', 'B'])
     // Records stay shared, unknown fields travel along.
-    expect(store.getters['devData/readerList'][1]).toBe(hostB.readerList[0])
+    expect(toRaw(store.getters['devData/readerList'][1])).toBe(hostB.readerList[0])
   })
 
   it('skips a host without lists and an empty pod list gives empty lists', () => {
@@ -171,7 +172,7 @@ describe('data module', () => {
     expect(store.state.data.team_list).toEqual([{ id: 2 }])
     const exercise = { uid: 'e1' }
     store.commit('data/setExercise', exercise)
-    ;(store.state.data.exercise as Record<string, unknown>)._level = 3
+    store.state.data.exercise._level = 3
     expect(exercise).toHaveProperty('_level', 3)
   })
 

@@ -1,4 +1,7 @@
 /** Records the store keeps. Shell records are kept as received: unknown fields travel along. */
+import type { Exercise, UserAthlete, UserTeam } from '@/api/records'
+
+export type { Exercise, UserAthlete, UserTeam } from '@/api/records'
 
 /** One pod under a host pod (index 0 is the host itself). */
 export interface SubPod {
@@ -41,8 +44,13 @@ export interface RemoteStartAuth {
   [field: string]: unknown
 }
 
-/** A record from the cloud that the store passes on untouched (athletes, teams, the exercise being set up). */
-export type StoredRecord = Record<string, unknown>
+/** The exercise being set up: the cloud's exercise record, extended in place by the set-up screens. */
+export interface ExerciseSetup extends Exercise {
+  _athlete?: unknown
+  _benchmark_level?: unknown
+  _level?: unknown
+  _round?: unknown
+}
 
 export interface AppState {
   env: string | undefined
@@ -54,9 +62,9 @@ export interface AppState {
 }
 
 export interface DataState {
-  athlete_list: StoredRecord[]
-  team_list: StoredRecord[]
-  exercise: StoredRecord
+  athlete_list: UserAthlete[]
+  team_list: UserTeam[]
+  exercise: ExerciseSetup
 }
 
 export interface DevDataState {

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { DataState, RootState, StoredRecord } from '../types'
+import type { DataState, ExerciseSetup, RootState, UserAthlete, UserTeam } from '../types'
 
 export function initialDataState(): DataState {
   return { athlete_list: [], team_list: [], exercise: {} }
@@ -7,8 +7,8 @@ export function initialDataState(): DataState {
 
 /** Payload of `data/setTeamAndAthlete`: the team call's two lists. */
 export interface TeamAndAthletePayload {
-  athlete_list?: StoredRecord[]
-  team_list?: StoredRecord[]
+  athlete_list?: UserAthlete[]
+  team_list?: UserTeam[]
 }
 
 export const dataModule: Module<DataState, RootState> = {
@@ -20,7 +20,7 @@ export const dataModule: Module<DataState, RootState> = {
       state.team_list = Array.isArray(payload?.team_list) ? payload.team_list : []
     },
     /** The very record becomes the shared exercise: the set-up screens extend it in place. */
-    setExercise(state, exercise: StoredRecord) {
+    setExercise(state, exercise: ExerciseSetup) {
       state.exercise = exercise
     },
   },
