@@ -265,11 +265,6 @@ export function goBack(delta = 1, from: BackPressOptions['from'] = 'navigateBack
   return 'done'
 }
 
-/** Called by the page layer with its scroll container (null when the layer goes away). */
-export function setScroller(record: StackRecord, el: HTMLElement | null): void {
-  if (el || record.scroller) record.scroller = el
-}
-
 /** Asks the top page whether it may be left (used by the browser's back, which has already moved). */
 export function askBackPress(from: BackPressOptions['from']): boolean {
   return backIsCancelled(topRecord(), from)
