@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DEV_TAB_BAR } from './appConfig'
 import { ROUTES, routeComponentName } from './routes'
 
-const srcDir = fileURLToPath(new URL('..', import.meta.url))
+const srcDir = resolve(process.cwd(), 'src')
 
 describe('route table', () => {
   it('holds the 50 app routes, each path once, the entry route first', () => {
@@ -60,7 +60,7 @@ describe('route table', () => {
 
   it('points every route at its screen file', () => {
     for (const route of ROUTES.slice(1)) {
-      expect(existsSync(`${srcDir}${route.path.slice(1)}.vue`), route.path).toBe(true)
+      expect(existsSync(resolve(srcDir, `${route.path.slice(1)}.vue`)), route.path).toBe(true)
     }
   })
 

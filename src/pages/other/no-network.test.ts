@@ -24,9 +24,12 @@ function callHook(vm: unknown, name: string, ...args: unknown[]): void {
   for (const fn of hooks) (fn as (...a: unknown[]) => unknown).apply(vm, args)
 }
 
+const opened: Array<ReturnType<typeof mount>> = []
+
 function open(query: Record<string, string> = {}) {
   const wrapper = mount(NoNetwork, { global: { plugins: [{ install: installPlatform }] } })
   callHook(wrapper.vm, 'onLoad', query)
+  opened.push(wrapper)
   return wrapper
 }
 
@@ -38,6 +41,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   setLocale('en')
+  for (const wrapper of opened.splice(0)) {
+    callHook(wrapper.vm, 'onUnload')
+    wrapper.unmount()
+  }
 })
 
 describe('no-network screen', () => {
@@ -69,7 +76,6 @@ describe('no-network screen', () => {
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
     expect(navigateBack).toHaveBeenCalledTimes(1)
-    callHook(wrapper.vm, 'onUnload')
   })
 
   it('stays while a retry finds no network, and stops the indicator', async () => {
@@ -81,7 +87,6 @@ describe('no-network screen', () => {
     await flushPromises()
     expect(navigateBack).not.toHaveBeenCalled()
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(3)
-    callHook(wrapper.vm, 'onUnload')
   })
 
   it('goes back when a retry finds a network', async () => {
@@ -91,7 +96,6 @@ describe('no-network screen', () => {
     await flushPromises()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    callHook(wrapper.vm, 'onUnload')
   })
 
   it('stops listening once unloaded', () => {
@@ -99,7 +103,6 @@ describe('no-network screen', () => {
     callHook(wrapper.vm, 'onUnload')
     AppEventBus.emit('NetworkConnected')
     expect(navigateBack).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 
   it('shows its texts in the current language', async () => {
@@ -107,6 +110,5 @@ describe('no-network screen', () => {
     const wrapper = open()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.no-network__title').text()).toBe('SIN CONEXIÓN A INTERNET')
-    callHook(wrapper.vm, 'onUnload')
   })
 })

@@ -63,7 +63,7 @@ describe('PagePathMixin', () => {
     data: () => ({ tab: 0 }),
     computed: {
       currentPage(): string {
-        return ['03|Create \u2013 Presets', '03|Create \u2013 Presets \u2013 Favorites'][(this as { tab: number }).tab]
+        return ['03|Create \u2013 Presets', '03|Create \u2013 Presets \u2013 Favorites'][(this as unknown as { tab: number }).tab]
       },
     },
   }
