@@ -34,11 +34,11 @@ export interface ChangeOptions {
   history?: 'write' | 'none'
 }
 
-const state = shallowReactive({
-  stack: [] as StackRecord[],
+const state = {
+  stack: shallowReactive<StackRecord[]>([]),
   /** Tab pages stay alive when another tab is chosen. */
-  tabs: [] as StackRecord[],
-})
+  tabs: shallowReactive<StackRecord[]>([]),
+}
 
 let nextId = 1
 let observer: StackObserver | null = null

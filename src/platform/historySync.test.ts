@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerRoutes } from './routeTable'
+import { attachInstance, getCurrentPages, liveRecords, markRendered, resetStackForTests } from './pageStack'
+import { navigateBack, navigateTo, redirectTo, reLaunch } from './navigation'
+import { startPlatform, stopPlatform } from './start'
+import { FakeHistory, TEST_ROUTES, fakeScreen, settle } from './testing/fixtures'
+
+const log: string[] = []
+let history: FakeHistory
+
+function render(hooks: Record<string, Record<string, (...a: any[]) => unknown>> = {}): void {
+  for (const r of liveRecords()) {
+    if (r.$vm) continue
+    const name = r.route.split('/').pop() as string
+    attachInstance(r, fakeScreen(name, log, hooks[name]))
+    markRendered(r)
+  }
+}
+
+const routes = (): string[] => getCurrentPages().map((p) => p.route)
+
+function start(hash: string, search = ''): void {
+  history = new FakeHistory(hash)
+  startPlatform({ port: history, location: { hash, search } })
+  render()
+}
+
+beforeEach(() => {
+  resetStackForTests()
+  registerRoutes(TEST_ROUTES)
+  log.length = 0
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => stopPlatform())
+
+describe('start-up', () => {
+  it('opens the entry page with the fragment query and mirrors it in the address', () => {
+    start('#/?token=a%2Bb&page=x')
+    expect(routes()).toEqual(['pages/index'])
+    expect(getCurrentPages()[0].query).toEqual({ token: 'a+b', page: 'x' })
+    expect(history.hash).toBe('#/pages/index?token=a%2Bb&page=x')
+    expect(history.entries).toHaveLength(1)
+  })
+
+  it('takes the search part when the fragment has no query', () => {
+    start('', '?locale=de')
+    expect(getCurrentPages()[0].query).toEqual({ locale: 'de' })
+  })
+
+  it('starts again from the entry page when the address names another route (a reload)', () => {
+    start('#/pages/a/two?k=1')
+    expect(routes()).toEqual(['pages/index'])
+    expect(getCurrentPages()[0].query).toEqual({ k: '1' })
+  })
+})
+
+describe('writing the history', () => {
+  it('each navigation writes an entry; replace and relaunch rewrite the current one; back N moves by N', async () => {
+    start('#/pages/index')
+    await navigateTo('/pages/a/one?x=1')
+    await navigateTo('/pages/a/two')
+    expect(history.urls).toEqual(['#/pages/index', '#/pages/a/one?x=1', '#/pages/a/two'])
+    await redirectTo('/pages/b/three')
+    expect(history.urls).toEqual(['#/pages/index', '#/pages/a/one?x=1', '#/pages/b/three'])
+    expect(history.index).toBe(2)
+    render()
+    await navigateBack(2)
+    await settle()
+    expect(history.index).toBe(0)
+    expect(routes()).toEqual(['pages/index'])
+    await reLaunch('/pages/a/two')
+    expect(history.hash).toBe('#/pages/a/two')
+    expect(history.index).toBe(0)
+  })
+
+  it('a navigation right after a back waits for the traversal, so the entries stay in order', async () => {
+    start('#/pages/index')
+    await navigateTo('/pages/a/one')
+    render()
+    await navigateBack()
+    await navigateTo('/pages/a/two')
+    await settle()
+    expect(history.urls).toEqual(['#/pages/index', '#/pages/a/two'])
+    expect(history.index).toBe(1)
+    expect(routes()).toEqual(['pages/index', 'pages/a/two'])
+  })
+})
+
+describe('following the browser', () => {
+  beforeEach(async () => {
+    start('#/pages/index')
+    await navigateTo('/pages/a/one')
+    await navigateTo('/pages/a/two')
+    render()
+    log.length = 0
+  })
+
+  it("the browser's back goes back one page with its hooks and asks with from \"backbutton\"", async () => {
+    const asked: unknown[] = []
+    resetStackForTests()
+    start('#/pages/index')
+    await navigateTo('/pages/a/one')
+    render({ one: { onBackPress: (o: unknown) => void asked.push(o) } })
+    log.length = 0
+    history.go(-1)
+    await settle()
+    expect(asked).toEqual([{ from: 'backbutton' }])
+    expect(log).toEqual(['one.onUnload', 'index.onShow'])
+    expect(routes()).toEqual(['pages/index'])
+  })
+
+  it('a page that cancels the back stays, and the address returns to it', async () => {
+    resetStackForTests()
+    start('#/pages/index')
+    await navigateTo('/pages/a/one')
+    render({ one: { onBackPress: () => true } })
+    history.go(-1)
+    await settle()
+    await settle()
+    expect(routes()).toEqual(['pages/index', 'pages/a/one'])
+    expect(history.hash).toBe('#/pages/a/one')
+    expect(history.index).toBe(1)
+  })
+
+  it('forward opens that entry on top again', async () => {
+    history.go(-1)
+    await settle()
+    expect(routes()).toEqual(['pages/index', 'pages/a/one'])
+    history.go(1)
+    await settle()
+    expect(routes()).toEqual(['pages/index', 'pages/a/one', 'pages/a/two'])
+    expect(history.urls).toHaveLength(3)
+    render()
+    expect(log.slice(-3)).toEqual(['two.onLoad({})', 'two.onShow', 'two.onReady'])
+  })
+
+  it('a typed address relaunches on that route', async () => {
+    history.type('#/pages/b/three?q=%20x')
+    await settle()
+    expect(routes()).toEqual(['pages/b/three'])
+    expect(getCurrentPages()[0].query).toEqual({ q: ' x' })
+    expect(log).toEqual(['two.onUnload', 'one.onUnload', 'index.onUnload'])
+    // the typed entry now belongs to the stack: a navigation after it is one entry further
+    await navigateTo('/pages/a/one')
+    expect(history.urls.slice(-2)).toEqual(['#/pages/b/three?q=%20x', '#/pages/a/one'])
+  })
+
+  it('a typed unknown route opens the entry page with its query', async () => {
+    history.type('#/pages/nowhere?page=x')
+    await settle()
+    expect(routes()).toEqual(['pages/index'])
+    expect(getCurrentPages()[0].query).toEqual({ page: 'x' })
+  })
+
+  it('back past the pages of the stack relaunches on the route of that entry', async () => {
+    await reLaunch('/pages/b/three')
+    render()
+    expect(history.urls).toEqual(['#/pages/index', '#/pages/a/one', '#/pages/b/three'])
+    history.go(-1)
+    await settle()
+    expect(routes()).toEqual(['pages/a/one'])
+  })
+})
