@@ -66,6 +66,8 @@ declare module 'axios' {
     /** The caller's own request headers. */
     header?: Record<string, string>
     custom?: Record<string, unknown>
+    /** What the interceptors noted of the request (the transport copies the config, so it travels inside). */
+    requestInfo?: RequestInfo
   }
 }
 
@@ -73,7 +75,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded'
 const MULTIPART_TYPE = 'multipart/form-data'
 
 /** What the interceptors know of each request: the caller's path and the cleaned query and body. */
-interface RequestInfo {
+export interface RequestInfo {
   path: string
   method: string
   finalUrl: string
@@ -81,8 +83,6 @@ interface RequestInfo {
   params: unknown
   data: unknown
 }
-
-const requests = new WeakMap<object, RequestInfo>()
 
 let instance: AxiosInstance | undefined
 let apiBase = ''
@@ -158,19 +158,12 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   if (isFormData(config.data)) headers.delete('Content-Type')
   config.headers = headers
 
-  requests.set(config, {
-    path,
-    method,
-    finalUrl,
-    headers: headers.toJSON(),
-    params,
-    data: config.data,
-  })
+  config.requestInfo = { path, method, finalUrl, headers: headers.toJSON(), params, data: config.data }
   return config
 }
 
 function requestInfo(config: unknown): RequestInfo | undefined {
-  return config && typeof config === 'object' ? requests.get(config) : undefined
+  return config && typeof config === 'object' ? (config as { requestInfo?: RequestInfo }).requestInfo : undefined
 }
 
 function logSource(info: RequestInfo | undefined): RequestLogSource | undefined {
