@@ -13,14 +13,14 @@ describe('page hook merging', () => {
     const Base = { onReady: tag('extends') }
     const PageMixinA = { onReady: tag('mixinA') }
     const PageMixinB = { onReady: tag('mixinB') }
-    let vm: ComponentPublicInstance | null = null
+    const mounted: ComponentPublicInstance[] = []
     const Screen = defineComponent({
       extends: Base,
       mixins: [PageMixinA, PageMixinB],
       data: () => ({ label: 'screen' }),
       onReady: tag('page'),
       mounted() {
-        vm = this
+        mounted.push(this)
       },
       render: () => h('div'),
     })
@@ -30,7 +30,7 @@ describe('page hook merging', () => {
     host.mixin({ onReady: tag('global1') })
     host.mixin({ onReady: tag('global2') })
     host.mount(root)
-    callPageHook(vm, 'onReady')
+    callPageHook(mounted[0], 'onReady')
     expect(order).toEqual(['global1:screen', 'global2:screen', 'extends:screen', 'mixinA:screen', 'mixinB:screen', 'page:screen'])
     host.unmount()
   })
