@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { openApp } from './helpers/browser'
+
+describe('browser-test harness', () => {
+  it('records Android bridge calls with positional arguments and sets an Android user agent', async () => {
+    const app = await openApp({ os: 'android' })
+    await app.page.evaluate(() => {
+      const w = window as any
+      w.JSBridge.write('AA:BB', 'svc', 'chr', '00FF')
+      w.JSBridge.back()
+    })
+    const sent = (await app.bridge()).filter((m) => m.name === 'write' || m.name === 'back')
+    expect(sent).toEqual([
+      { name: 'write', os: 'android', args: ['AA:BB', 'svc', 'chr', '00FF'] },
+      { name: 'back', os: 'android', args: [] },
+    ])
+    expect(await app.page.evaluate(() => [navigator.userAgent.includes('Android'), 'webkit' in window])).toEqual([true, false])
+  })
+
+  it('records iOS message records and sets an iPhone user agent', async () => {
+    const app = await openApp({ os: 'ios' })
+    await app.page.evaluate(() => {
+      ;(window as any).webkit.messageHandlers.pagePath.postMessage({ name: '05|Analytics', simpleName: 'Analytics', state: 'onShow' })
+    })
+    expect(await app.bridge('pagePath')).toContainEqual({
+      name: 'pagePath',
+      os: 'ios',
+      record: { name: '05|Analytics', simpleName: 'Analytics', state: 'onShow' },
+    })
+    expect(await app.page.evaluate(() => [navigator.userAgent.includes('iPhone'), 'JSBridge' in window])).toEqual([true, false])
+  })
+
+  it('installs no bridge for another system, and pins the time zone to UTC', async () => {
+    const app = await openApp({ os: 'none' })
+    expect(await app.page.evaluate(() => ['JSBridge' in window, 'webkit' in window, Intl.DateTimeFormat().resolvedOptions().timeZone]))
+      .toEqual([false, false, 'UTC'])
+  })
+
+  it('records router links through the opener hook, and fires window callbacks', async () => {
+    const app = await openApp()
+    await app.page.evaluate(() => {
+      const w = window as any
+      w.__dodaRouterLink('doda://router?exercise_uid=42')
+      w.simEcho = (a: string, b: number) => `${a}:${b}`
+    })
+    expect(await app.routerLinks()).toEqual(['doda://router?exercise_uid=42'])
+    expect(await app.fire('simEcho', 'x', 2)).toBe('x:2')
+    await expect(app.fire('noSuchCallback')).rejects.toThrow('window.noSuchCallback is not installed')
+  })
+
+  it('gives each app its own stand-in cloud session and passes it as baseURL', async () => {
+    const one = await openApp({ query: { token: 'tk-1' } })
+    const two = await openApp()
+    expect(one.url).toContain('baseURL=' + encodeURIComponent(one.cloud.apiBase))
+    await one.page.evaluate((base) => fetch(base + '/v9/probe?a=1', { headers: { token: 'tk-1', 'X-User-Agent': 'ua' } }), one.cloud.apiBase)
+    const recorded = (await one.cloudRequests({ path: '/v9/probe' }))
+    expect(recorded.map((r) => [r.method, r.path, r.rawQuery, r.headers.token, r.status])).toEqual([['GET', '/v9/probe', 'a=1', 'tk-1', 404]])
+    expect(await two.cloudRequests({ path: '/v9/probe' })).toEqual([])
+    await one.cloud.fail({ path: '/v9/probe', code: 4001, message: 'nope' })
+    const body = await one.page.evaluate((base) => fetch(base + '/v9/probe').then((r) => r.json()), one.cloud.apiBase)
+    expect(body.meta).toEqual({ code: 4001, message: 'nope', error: '' })
+  })
+
+  it('drives navigator.onLine and its events, and the browser offline mode', async () => {
+    const app = await openApp()
+    await app.page.evaluate(() => {
+      const w = window as any
+      w.__events = []
+      addEventListener('offline', () => w.__events.push('offline'))
+      addEventListener('online', () => w.__events.push('online'))
+    })
+    await app.setNavigatorOnline(false)
+    expect(await app.page.evaluate(() => [navigator.onLine, (window as any).__events])).toEqual([false, ['offline']])
+    await app.setNavigatorOnline(true)
+    expect(await app.page.evaluate(() => navigator.onLine)).toBe(true)
+    await app.setOffline(true)
+    expect(await app.page.evaluate(() => fetch('/index.html').then(() => 'fetched', () => 'blocked'))).toBe('blocked')
+  })
+})

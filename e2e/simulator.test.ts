@@ -1,0 +1,67 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { baseURL, openSimulator } from './helpers/browser'
+
+const builtIndex = new URL('../dist/index.html', import.meta.url)
+const hostPageInstallsBridge = existsSync(builtIndex) && readFileSync(builtIndex, 'utf8').includes('__installBridge')
+
+async function appFrame(page: import('playwright-core').Page): Promise<Frame> {
+  const handle = await page.waitForSelector('#phone iframe')
+  const frame = await handle.contentFrame()
+  if (!frame) throw new Error('no frame')
+  await frame.waitForLoadState('load')
+  return frame
+}
+
+describe('shell simulator', () => {
+  it('hosts the web part at its entry page with the stand-in cloud as baseURL', async () => {
+    const sim = await openSimulator()
+    await appFrame(sim.page)
+    const url = new URL((await sim.page.getAttribute('#phone iframe', 'src')) ?? '')
+    expect(url.pathname).toBe('/index.html')
+    expect(url.hash.startsWith('#/pages/index?')).toBe(true)
+    expect(url.hash).toContain('baseURL=' + encodeURIComponent(baseURL() + '/cloud'))
+    expect(await sim.page.locator('select[name=page] option').allTextContents()).toContain('video-desc')
+  })
+
+  it('logs a bridge message and a router link sent from the frame', async () => {
+    const sim = await openSimulator()
+    const frame = await appFrame(sim.page)
+    await frame.evaluate(() => {
+      const w = window as any
+      if (!w.JSBridge) w.parent.__installBridge(w)
+      w.JSBridge.write('AA:BB', 'svc', 'chr', '00FF')
+      w.__dodaRouterLink('doda://router?preset=' + encodeURIComponent('{"id":1}'))
+    })
+    const log = await sim.log()
+    expect(log.find((e) => e.kind === 'bridge' && e.name === 'write')?.message).toEqual({ name: 'write', os: 'android', args: ['AA:BB', 'svc', 'chr', '00FF'] })
+    expect(log.find((e) => e.kind === 'router')?.link).toBe('doda://router?preset=%7B%22id%22%3A1%7D')
+    expect(await sim.page.locator('#log li[data-kind=router] pre').textContent()).toContain('preset = {\n  "id": 1\n}')
+  })
+
+  it.skipIf(!hostPageInstallsBridge)('shows a bridge message sent by the web part itself', async () => {
+    const sim = await openSimulator()
+    await appFrame(sim.page)
+    await expect.poll(async () => (await sim.log()).filter((e) => e.kind === 'bridge').length, { timeout: 20_000 }).toBeGreaterThan(0)
+    expect(await sim.page.locator('#log li[data-kind=bridge]').first().isVisible()).toBe(true)
+  })
+
+  it('fires a window callback with the edited argument and toggles the network inside the frame', async () => {
+    const sim = await openSimulator()
+    const frame = await appFrame(sim.page)
+    await frame.evaluate(() => {
+      const w = window as any
+      if (!w.JSBridge) w.parent.__installBridge(w)
+      w.onRfidReceived = (text: string) => { w.__got = text }
+    })
+    await sim.page.selectOption('#callback-name', 'onRfidReceived')
+    await sim.page.fill('#callback-editor', '{"sn": "0A0B"')
+    await sim.page.click('#callback-fire')
+    expect(await frame.evaluate(() => (window as any).__got)).toBe('{"sn": "0A0B"')
+    await sim.page.click('#network-toggle')
+    expect(await frame.evaluate(() => navigator.onLine)).toBe(false)
+    await sim.page.click('#network-toggle')
+    expect(await frame.evaluate(() => navigator.onLine)).toBe(true)
+  })
+})
