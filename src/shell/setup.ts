@@ -1,3 +1,4 @@
+import '@/styles/global.css'
 import { defineAsyncComponent, type App, type ComponentOptions } from 'vue'
 import { store } from '@/store'
 import { i18n } from '@/i18n'
