@@ -25,15 +25,17 @@ interface NumericFamily {
 const range = (from: number, to: number, step: number) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step)
 
-const sides = (property: string, prefix: string, label: string): NumericFamily[] => [
-  { prefix: `${prefix}-`, what: `${label}, all sides`, declare: (v) => `${property}:${v}` },
+type SideFamily = Pick<NumericFamily, 'prefix' | 'what' | 'declare'>
+
+const sides = (property: string, prefix: string, label: string): NumericFamily[] => ([
+  { prefix: `${prefix}-`, what: `${label}, all sides`, declare: (v: string) => `${property}:${v}` },
   { prefix: `${prefix}t-`, what: `${label}-top`, declare: (v) => `${property}-top:${v}` },
   { prefix: `${prefix}r-`, what: `${label}-right`, declare: (v) => `${property}-right:${v}` },
   { prefix: `${prefix}b-`, what: `${label}-bottom`, declare: (v) => `${property}-bottom:${v}` },
   { prefix: `${prefix}l-`, what: `${label}-left`, declare: (v) => `${property}-left:${v}` },
   { prefix: `${prefix}x-`, what: `${label}-left and -right`, declare: (v) => `${property}-left:${v};${property}-right:${v}` },
   { prefix: `${prefix}y-`, what: `${label}-top and -bottom`, declare: (v) => `${property}-top:${v};${property}-bottom:${v}` },
-].map((f) => ({ ...f, from: 0, to: 200, step: 2, unit: 'rpx' as const }))
+] as SideFamily[]).map((f) => ({ ...f, from: 0, to: 200, step: 2, unit: 'rpx' as const }))
 
 const NUMERIC: NumericFamily[] = [
   { prefix: 'h-', what: 'height', from: 0, to: 1000, step: 2, unit: 'rpx', declare: (v) => `height:${v}` },
