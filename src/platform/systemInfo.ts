@@ -10,14 +10,14 @@ export function osFromUserAgent(ua: string): OsName {
 }
 
 /** The OS of the installed bridge: Android's `JSBridge` object, iOS's message handlers. */
-export function osFromBridge(win: Partial<Window> & Record<string, unknown>): OsName {
+export function osFromBridge(win: Record<string, unknown>): OsName {
   if (win.JSBridge) return 'android'
   const webkit = win.webkit as { messageHandlers?: unknown } | undefined
   if (webkit && webkit.messageHandlers) return 'ios'
   return 'other'
 }
 
-export function detectOs(ua: string, win: Partial<Window> & Record<string, unknown>): OsName {
+export function detectOs(ua: string, win: Record<string, unknown>): OsName {
   const fromUa = osFromUserAgent(ua)
   return fromUa !== 'other' ? fromUa : osFromBridge(win)
 }
@@ -52,7 +52,7 @@ function safeAreaInsets(): SafeAreaInsets {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const win = window as unknown as Window & Record<string, unknown>
+  const win = window as unknown as Record<string, unknown>
   const os = detectOs(navigator.userAgent || '', win)
   const windowWidth = window.innerWidth || document.documentElement.clientWidth || 0
   const windowHeight = window.innerHeight || document.documentElement.clientHeight || 0
