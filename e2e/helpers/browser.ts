@@ -10,6 +10,7 @@ import { installFakeBridge, type BridgeMessage } from '../../simulator/shell/fak
 import type { RecordedRequest } from '../../simulator/cloud/standIn'
 import type { Scenario, ScenarioRule } from '../../simulator/cloud/scenario'
 import { launchChromium } from './chromium'
+import { FIRST_READY_MARK } from './entryLoad'
 
 export type { BridgeMessage, RecordedRequest }
 export type AppOs = 'android' | 'ios' | 'none'
@@ -127,7 +128,10 @@ export interface OpenAppOptions {
   query?: Record<string, string | undefined> | string
   /** Which fake shell to install (and the user agent): 'android' (default), 'ios', or 'none'. */
   os?: AppOs
-  /** Open online, wait for the app, then switch the browser offline (which also blocks the app's own chunks). */
+  /**
+   * Open online, wait for the first screen to be ready, then switch the browser offline (which also blocks the
+   * app's own chunks, so they must have loaded first).
+   */
   offline?: boolean
   /** Fragment route to open, default "/pages/index". */
   path?: string
@@ -155,6 +159,8 @@ export interface AppSession {
   cloudRequests(filter?: Parameters<CloudSession['requests']>[0]): Promise<RecordedRequest[]>
   /** Calls a window callback as the shell does; rejects when the app has not installed it. */
   fire(name: string, ...args: unknown[]): Promise<unknown>
+  /** Waits for the platform's first-ready mark (the first screen after the entry page ran its ready hook). */
+  firstReady(timeoutMs?: number): Promise<void>
   /** The browser's own offline mode (events, navigator.onLine, and blocked requests). */
   setOffline(offline: boolean): Promise<void>
   /** Only `navigator.onLine` and its window event; requests still work. */
@@ -224,7 +230,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   })
   const url = appUrl(base, options.path ?? '/pages/index', queryText(options.query, cloud.apiBase))
   await page.goto(url, { waitUntil: options.waitUntil ?? 'load' })
-  if (options.offline) await context.setOffline(true)
+  const firstReady = async (timeoutMs = 20_000) => {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_READY_MARK, { timeout: timeoutMs })
+  }
+  if (options.offline) {
+    await firstReady()
+    await context.setOffline(true)
+  }
 
   // A round trip to the page first, so that bindings the page called before it have arrived.
   const flush = () => page.evaluate(() => 0).catch(() => 0)
@@ -242,6 +254,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       return links.map((l) => l.link)
     },
     cloudRequests: (filter) => cloud.requests(filter),
+    firstReady,
     fire: (name, ...args) =>
       page.evaluate(([n, a]) => {
         const fn = (window as any)[n]
