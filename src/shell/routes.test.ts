@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DEV_TAB_BAR } from './appConfig'
-import { ROUTES, routeComponentName } from './routes'
+import { ROUTE_TABLE, ROUTES, SCREEN_LOADERS, routeComponentName } from './routes'
 
 const srcDir = resolve(process.cwd(), 'src')
 
@@ -56,6 +56,11 @@ describe('route table', () => {
     const tabs = ROUTES.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
     expect(tabs.map((r) => [r.tabIndex, r.path])).toEqual(DEV_TAB_BAR.list.map((item, i) => [i, item.pagePath]))
     expect(DEV_TAB_BAR.list.map((item) => item.text)).toEqual(['VOK', 'API', 'LOG', 'MORE'])
+  })
+
+  it('has one loader per row of the plain table, and no other', () => {
+    expect(Object.keys(SCREEN_LOADERS).sort()).toEqual(ROUTE_TABLE.map((r) => r.path).sort())
+    expect(ROUTES.map((r) => r.path)).toEqual(ROUTE_TABLE.map((r) => r.path))
   })
 
   it('points every route at its screen file', () => {
