@@ -1,10 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { baseURL, openSimulator } from './helpers/browser'
-
-const builtIndex = new URL('../dist/index.html', import.meta.url)
-const hostPageInstallsBridge = existsSync(builtIndex) && readFileSync(builtIndex, 'utf8').includes('__installBridge')
 
 async function appFrame(page: import('playwright-core').Page): Promise<Frame> {
   const handle = await page.waitForSelector('#phone iframe')
@@ -40,11 +36,18 @@ describe('shell simulator', () => {
     expect(await sim.page.locator('#log li[data-kind=router] pre').textContent()).toContain('preset = {\n  "id": 1\n}')
   })
 
-  it.skipIf(!hostPageInstallsBridge)('shows a bridge message sent by the web part itself', async () => {
+  it.each(['android', 'ios'])('shows the pagePath message the web part sends on %s', async (os) => {
     const sim = await openSimulator()
     await appFrame(sim.page)
-    await expect.poll(async () => (await sim.log()).filter((e) => e.kind === 'bridge').length, { timeout: 20_000 }).toBeGreaterThan(0)
-    expect(await sim.page.locator('#log li[data-kind=bridge]').first().isVisible()).toBe(true)
+    await sim.page.selectOption('select[name=os]', os)
+    await sim.page.selectOption('select[name=page]', 'club-info')
+    await sim.page.click('#entry-form button[type=submit]')
+    await expect
+      .poll(async () => (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath')?.message?.os, { timeout: 20_000 })
+      .toBe(os)
+    const shown = await sim.page.locator('#log li[data-kind=bridge]').first().textContent()
+    expect(shown).toContain(os === 'android' ? 'JSBridge.pagePath(' : 'webkit.messageHandlers.pagePath.postMessage(')
+    expect(shown).toContain('onShow')
   })
 
   it('fires a window callback with the edited argument and toggles the network inside the frame', async () => {
