@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform', () => ({ getNetworkType: vi.fn(), onNetworkStatusChange: vi.fn(), AppEventBus: { emit: vi.fn() } }))
 
-const { startConnectivityTracking } = await import('./launch')
+const { startConnectivityTracking, isReportedRequestFailure, silenceReportedRequestFailures } = await import('./launch')
 
 function fakeServices(answer: Promise<{ networkType: string }>) {
   const commits: [string, unknown][] = []
@@ -45,5 +45,33 @@ describe('launch hook', () => {
     startConnectivityTracking(f.services)
     await new Promise((r) => setTimeout(r, 0))
     expect(f.commits).toEqual([])
+  })
+})
+
+describe('unhandled request failures', () => {
+  class ApiError extends Error {}
+  Object.defineProperty(ApiError.prototype, 'name', { value: 'ApiError' })
+
+  it.each([
+    [new ApiError(), true],
+    [Object.assign(new Error('Network Error'), { isAxiosError: true }), true],
+    [new TypeError('x is undefined'), false],
+    ['text', false],
+    [null, false],
+  ])('%s is silenced: %s', (reason, silenced) => {
+    expect(isReportedRequestFailure(reason)).toBe(silenced)
+  })
+
+  it('prevents the default report only for request failures', () => {
+    const target = new EventTarget() as unknown as Window
+    silenceReportedRequestFailures(target)
+    const fire = (reason: unknown) => {
+      const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent
+      Object.defineProperty(event, 'reason', { value: reason })
+      target.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(fire(new ApiError())).toBe(true)
+    expect(fire(new Error('bug'))).toBe(false)
   })
 })

@@ -29,9 +29,24 @@ export function startConnectivityTracking(
   )
 }
 
+/** A cloud or transport failure of the HTTP client, which has already reported it to the user and the shell. */
+export function isReportedRequestFailure(reason: unknown): boolean {
+  if (reason === null || typeof reason !== 'object') return false
+  const failure = reason as { name?: unknown; isAxiosError?: unknown }
+  return failure.name === 'ApiError' || failure.isAxiosError === true
+}
+
+/** A failed request that no screen handles ends silently: it was reported where it failed. */
+export function silenceReportedRequestFailures(win: Window = window): void {
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (isReportedRequestFailure(event.reason)) event.preventDefault()
+  })
+}
+
 /** Runs the launch hook once per app run. */
 export function onAppLaunch(): void {
   if (started) return
   started = true
+  silenceReportedRequestFailures()
   startConnectivityTracking()
 }
