@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { fillPlaceholders } from './placeholders'
 import { isLanguageTag, startupLanguage, tableNameFor } from './language'
 
@@ -86,6 +88,16 @@ describe('I18n instance', () => {
     }
     setLocale('en')
     expect(t('delete_preset_prompt', ['A'])).toBe('You are about to erase your A preset. Do you still want to do it?')
+  })
+
+  it('templates reach the same facility through $t', async () => {
+    const { i18n, setLocale } = await freshI18n('en')
+    const Probe = defineComponent({ template: '<p>{{ $t("today") }} {{ $t("delete_preset_prompt", ["X"]) }}</p>' })
+    const wrapper = mount(Probe, { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toContain('TODAY You are about to erase your X preset.')
+    setLocale('de')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('HEUTE Du bist dabei, Preset X zu löschen.')
   })
 
   it('keeps texts exactly as stored, with their spaces and line breaks', async () => {
