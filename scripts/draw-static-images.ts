@@ -15,44 +15,60 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'stati
 
 class Canvas {
   readonly data: Float64Array
-  constructor(readonly size: number) {
-    this.data = new Float64Array(size * size * 4)
+  readonly height: number
+  constructor(
+    readonly width: number,
+    height = width,
+  ) {
+    this.height = height
+    this.data = new Float64Array(width * height * 4)
   }
 
-  /** Paints a shape given in a 0..100 box, 4x4 samples per pixel. */
+  /** Paints a shape given in a box 100 wide (and 100 * height / width high), 4x4 samples per pixel. */
   paint(shape: Shape, [r, g, b]: Rgb, alpha = 1): void {
-    const scale = 100 / this.size
+    const scale = 100 / this.width
     const n = 4
-    for (let py = 0; py < this.size; py++) {
-      for (let px = 0; px < this.size; px++) {
+    for (let py = 0; py < this.height; py++) {
+      for (let px = 0; px < this.width; px++) {
         let hits = 0
         for (let sy = 0; sy < n; sy++) {
           for (let sx = 0; sx < n; sx++) {
             if (shape((px + (sx + 0.5) / n) * scale, (py + (sy + 0.5) / n) * scale)) hits++
           }
         }
-        if (!hits) continue
-        const a = (hits / (n * n)) * alpha
-        const i = (py * this.size + px) * 4
-        const da = this.data[i + 3]
-        const oa = a + da * (1 - a)
-        const mix = (src: number, dst: number) => (src * a + dst * da * (1 - a)) / oa
-        this.data[i] = mix(r, this.data[i])
-        this.data[i + 1] = mix(g, this.data[i + 1])
-        this.data[i + 2] = mix(b, this.data[i + 2])
-        this.data[i + 3] = oa
+        if (hits) this.blend(px, py, [r, g, b], (hits / (n * n)) * alpha)
       }
     }
   }
 
+  /** Fills the whole canvas with a top-to-bottom gradient. */
+  gradient(top: Rgb, bottom: Rgb): void {
+    for (let py = 0; py < this.height; py++) {
+      const t = py / Math.max(1, this.height - 1)
+      const color = top.map((v, i) => v + (bottom[i] - v) * t) as Rgb
+      for (let px = 0; px < this.width; px++) this.blend(px, py, color, 1)
+    }
+  }
+
+  private blend(px: number, py: number, [r, g, b]: Rgb, a: number): void {
+    const i = (py * this.width + px) * 4
+    const da = this.data[i + 3]
+    const oa = a + da * (1 - a)
+    const mix = (src: number, dst: number) => (src * a + dst * da * (1 - a)) / oa
+    this.data[i] = mix(r, this.data[i])
+    this.data[i + 1] = mix(g, this.data[i + 1])
+    this.data[i + 2] = mix(b, this.data[i + 2])
+    this.data[i + 3] = oa
+  }
+
   png(): Buffer {
-    const { size } = this
-    const raw = Buffer.alloc((size * 4 + 1) * size)
-    for (let y = 0; y < size; y++) {
-      raw[y * (size * 4 + 1)] = 0
-      for (let x = 0; x < size; x++) {
-        const i = (y * size + x) * 4
-        const o = y * (size * 4 + 1) + 1 + x * 4
+    const { width, height } = this
+    const raw = Buffer.alloc((width * 4 + 1) * height)
+    for (let y = 0; y < height; y++) {
+      raw[y * (width * 4 + 1)] = 0
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4
+        const o = y * (width * 4 + 1) + 1 + x * 4
         raw[o] = Math.round(this.data[i])
         raw[o + 1] = Math.round(this.data[i + 1])
         raw[o + 2] = Math.round(this.data[i + 2])
@@ -60,8 +76,8 @@ class Canvas {
       }
     }
     const ihdr = Buffer.alloc(13)
-    ihdr.writeUInt32BE(size, 0)
-    ihdr.writeUInt32BE(size, 4)
+    ihdr.writeUInt32BE(width, 0)
+    ihdr.writeUInt32BE(height, 4)
     ihdr[8] = 8
     ihdr[9] = 6
     return Buffer.concat([
@@ -70,6 +86,93 @@ class Canvas {
       chunk('IDAT', deflateSync(raw, { level: 9 })),
       chunk('IEND', Buffer.alloc(0)),
     ])
+  }
+
+  /**
+   * A baseline JPEG holding only the mean colour of each 8x8 block (every other coefficient is zero): enough for
+   * the smooth backgrounds drawn here. Opaque; transparent pixels come out black.
+   */
+  jpeg(): Buffer {
+    const { width, height } = this
+    const bw = Math.ceil(width / 8)
+    const bh = Math.ceil(height / 8)
+    const bits = new BitWriter()
+    const previous = [0, 0, 0]
+    for (let by = 0; by < bh; by++) {
+      for (let bx = 0; bx < bw; bx++) {
+        const sums = [0, 0, 0]
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            const px = Math.min(width - 1, bx * 8 + x)
+            const py = Math.min(height - 1, by * 8 + y)
+            const i = (py * width + px) * 4
+            const a = this.data[i + 3]
+            const [r, g, b] = [this.data[i] * a, this.data[i + 1] * a, this.data[i + 2] * a]
+            sums[0] += 0.299 * r + 0.587 * g + 0.114 * b
+            sums[1] += -0.168736 * r - 0.331264 * g + 0.5 * b + 128
+            sums[2] += 0.5 * r - 0.418688 * g - 0.081312 * b + 128
+          }
+        }
+        for (let c = 0; c < 3; c++) {
+          // The DC coefficient of a level-shifted block is 8 times its mean (quantiser 1).
+          const dc = Math.round((sums[c] / 64 - 128) * 8)
+          const diff = dc - previous[c]
+          previous[c] = dc
+          const magnitude = Math.abs(diff)
+          const category = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1
+          const [code, length] = DC_CODES[category]
+          bits.write(code, length)
+          if (category) bits.write(diff < 0 ? diff + (1 << category) - 1 : diff, category)
+          bits.write(0, 1) // end of block: the one AC symbol, code "0"
+        }
+      }
+    }
+    const scan = bits.finish()
+    const segment = (marker: number, body: number[]) =>
+      Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body])
+    const quant = segment(0xdb, [0x00, ...new Array(64).fill(1)])
+    const frame = segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0])
+    const dcTable = segment(0xc4, [0x00, ...DC_BITS, ...DC_VALUES])
+    const acTable = segment(0xc4, [0x10, 1, ...new Array(15).fill(0), 0x00])
+    const start = segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0])
+    const app0 = segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0])
+    return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, quant, frame, dcTable, acTable, start, scan, Buffer.from([0xff, 0xd9])])
+  }
+}
+
+/** The usual luminance DC table: code lengths per length 1..16, then the categories 0..11. */
+const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0]
+const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
+const DC_CODES: [number, number][] = (() => {
+  const codes: [number, number][] = []
+  let code = 0
+  let k = 0
+  for (let length = 1; length <= 16; length++) {
+    for (let n = 0; n < DC_BITS[length - 1]; n++) codes[DC_VALUES[k++]] = [code++, length]
+    code <<= 1
+  }
+  return codes
+})()
+
+class BitWriter {
+  private bytes: number[] = []
+  private current = 0
+  private count = 0
+  write(value: number, length: number): void {
+    for (let i = length - 1; i >= 0; i--) {
+      this.current = (this.current << 1) | ((value >> i) & 1)
+      if (++this.count === 8) this.flush()
+    }
+  }
+  private flush(): void {
+    this.bytes.push(this.current)
+    if (this.current === 0xff) this.bytes.push(0x00)
+    this.current = 0
+    this.count = 0
+  }
+  finish(): Buffer {
+    while (this.count) this.write(1, 1)
+    return Buffer.from(this.bytes)
   }
 }
 
@@ -111,6 +214,31 @@ const stroke = (width: number, ...lines: Point[][]): Shape => (x, y) =>
   lines.some((line) => line.some((p, i) => i > 0 && segmentDistance([x, y], line[i - 1], p) <= width / 2))
 
 const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y))
+
+/** Even-odd fill of a closed outline. */
+const polygon = (points: Point[]): Shape => (x, y) => {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]
+    const [xj, yj] = points[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+
+function ellipse(cx: number, cy: number, rx: number, ry: number, steps = 64): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const a = (i / steps) * 2 * Math.PI
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as Point
+  })
+}
 
 function bezier(p0: Point, p1: Point, p2: Point, p3: Point, steps = 24): Point[] {
   return Array.from({ length: steps + 1 }, (_, i) => {
@@ -253,9 +381,9 @@ function drawSymbol(shape: Shape): Canvas {
   return c
 }
 
-function drawBack(): Canvas {
+function drawBack(color: Rgb = INK): Canvas {
   const c = new Canvas(52)
-  c.paint(stroke(11, [[64, 16], [30, 50], [64, 84]]), INK)
+  c.paint(stroke(11, [[64, 16], [30, 50], [64, 84]]), color)
   return c
 }
 
@@ -274,6 +402,91 @@ function ico(png: Buffer, size: number): Buffer {
   return Buffer.concat([header, png])
 }
 
+
+const DIGITS: Record<string, Point[][]> = {
+  '0': [ellipse(50, 50, 22, 33)],
+  '1': [[[38, 28], [54, 16], [54, 84]]],
+  '2': [path([28, 32], [[30, 10], [72, 10], [70, 34]], [[68, 50], [40, 62], [28, 84]]), [[28, 84], [72, 84]]],
+  '3': [
+    path([30, 24], [[42, 10], [72, 12], [70, 32]], [[68, 46], [54, 48], [46, 48]]),
+    path([46, 48], [[62, 48], [74, 56], [72, 70]], [[70, 88], [38, 90], [28, 76]]),
+  ],
+  '4': [[[62, 84], [62, 16], [24, 64], [76, 64]]],
+  '5': [[[70, 16], [34, 16], [30, 46]], path([30, 46], [[50, 36], [74, 44], [72, 64]], [[70, 86], [40, 90], [28, 76]])],
+  '6': [path([66, 18], [[40, 10], [28, 40], [28, 62]]), ellipse(50, 64, 22, 20)],
+  '7': [[[28, 16], [72, 16], [42, 84]]],
+  '8': [ellipse(50, 32, 18, 16), ellipse(50, 67, 22, 18)],
+  '9': [ellipse(50, 36, 22, 20), path([72, 38], [[72, 60], [64, 86], [36, 82]])],
+}
+
+/** The strokes of a number, the digits side by side, fitted into a box. */
+function numberStrokes(text: string, x0: number, y0: number, height: number): Point[][] {
+  const scale = height / 100
+  const advance = 62 * scale
+  const left = x0 - ((text.length - 1) * advance) / 2
+  return [...text].flatMap((digit, k) =>
+    DIGITS[digit].map((line) =>
+      line.map(([x, y]) => [left + k * advance + (x - 50) * scale, y0 + (y - 50) * scale] as Point),
+    ),
+  )
+}
+
+const GREY: Rgb = [154, 161, 181]
+const BLUE: Rgb = [36, 58, 133]
+const YELLOW: Rgb = [255, 208, 0]
+const HEART: Point[] = Array.from({ length: 97 }, (_, i) => {
+  const t = (i / 96) * 2 * Math.PI
+  const x = 16 * Math.sin(t) ** 3
+  const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)
+  return [50 + x * 2.4, 46 - y * 2.4] as Point
+})
+const BOOKMARK: Point[] = [[28, 12], [72, 12], [72, 88], [50, 70], [28, 88], [28, 12]]
+
+function drawIcon(shape: Shape, color: Rgb, size = 60): Canvas {
+  const c = new Canvas(size)
+  c.paint(shape, color)
+  return c
+}
+
+function drawGroup(n: number): Canvas {
+  const c = new Canvas(48)
+  c.paint(disc(50, 50, 48), BLUE)
+  c.paint(stroke(9, ...numberStrokes(String(n), 50, 50, n > 9 ? 44 : 54)), [255, 255, 255])
+  return c
+}
+
+function drawPlaceholder(): Canvas {
+  const c = new Canvas(276, 246)
+  c.paint(() => true, [233, 236, 244])
+  for (const cx of [28, 50, 72]) {
+    c.paint(disc(cx, 44.6, 9), [195, 201, 217])
+    c.paint(disc(cx, 44.6, 6), [233, 236, 244])
+  }
+  return c
+}
+
+function drawBand(): Canvas {
+  const c = new Canvas(240, 140)
+  c.paint(roundRect(2, 18, 98, 40, 11), [43, 47, 58])
+  c.paint(roundRect(30, 8, 70, 50, 8), [70, 76, 92])
+  c.paint(roundRect(34, 12, 66, 46, 6), [26, 29, 38])
+  c.paint(disc(50, 29, 4), YELLOW)
+  return c
+}
+
+function drawBackground(top: Rgb, bottom: Rgb): Canvas {
+  const c = new Canvas(375, 600)
+  c.gradient(top, bottom)
+  return c
+}
+
+const LOADING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="180" height="180">
+  <circle cx="50" cy="50" r="36" fill="none" stroke="#e3e6f0" stroke-width="8"/>
+  <path d="M50 14a36 36 0 0 1 36 36" fill="none" stroke="#243a85" stroke-width="8" stroke-linecap="round"/>
+  <circle cx="50" cy="50" r="10" fill="#ffd000"/>
+</svg>
+`
+
 mkdirSync(OUT, { recursive: true })
 for (const [name, color] of Object.entries(POD_COLORS)) {
   writeFileSync(join(OUT, `ic_doda_${name}.png`), drawPod(color).png())
@@ -282,5 +495,17 @@ for (const [name, shape] of Object.entries(SYMBOL_SHAPES)) {
   writeFileSync(join(OUT, `${name}.png`), drawSymbol(shape).png())
 }
 writeFileSync(join(OUT, 'ic_back.png'), drawBack().png())
+writeFileSync(join(OUT, 'ic_back_white.png'), drawBack([255, 255, 255]).png())
+writeFileSync(join(OUT, 'ic_favorite_checked.png'), drawIcon(polygon(HEART), YELLOW).png())
+writeFileSync(join(OUT, 'ic_favorite_unchecked.png'), drawIcon(stroke(8, HEART), GREY).png())
+writeFileSync(join(OUT, 'ic_bucket_list_checked.png'), drawIcon(polygon(BOOKMARK), BLUE).png())
+writeFileSync(join(OUT, 'ic_bucket_list_unchecked.png'), drawIcon(stroke(8, BOOKMARK), GREY).png())
+writeFileSync(join(OUT, 'ic_add.png'), drawIcon(union(stroke(6, [[50, 30], [50, 70]], [[30, 50], [70, 50]])), GREY, 120).png())
+writeFileSync(join(OUT, 'ic_preset_placeholder.png'), drawPlaceholder().png())
+writeFileSync(join(OUT, 'bg_band.png'), drawBand().png())
+writeFileSync(join(OUT, 'bg_start_plan.jpg'), drawBackground([36, 58, 133], [13, 28, 74]).jpeg())
+writeFileSync(join(OUT, 'bg_assign_plan.png'), drawBackground([42, 75, 176], [17, 32, 73]).png())
+writeFileSync(join(OUT, 'loading.svg'), LOADING_SVG)
+for (let n = 1; n <= 12; n++) writeFileSync(join(OUT, `ic_doda_group_small_${n}.png`), drawGroup(n).png())
 writeFileSync(join(OUT, 'favicon.ico'), ico(drawPod([255, 208, 0], 32).png(), 32))
 console.log(`images written to ${OUT}`)
