@@ -279,7 +279,7 @@ export function getGoal(
 export function fixTime(gameId: GameIdValue, details: PresetDetails | string | null | undefined, ms: number): number {
   const preset = readDetails(details)
   const goal = preset.goal_value
-  if (goal === '' || readNumber(goal) === 0) return ms
+  if (typeof ms !== 'number' || Number.isNaN(ms) || goal === '' || readNumber(goal) === 0) return ms
   let time = ms
   const goalSeconds = readNumber(goal)
   if ((preset.goal_type === 'time' || preset.goal_type === 'duration') && goalSeconds !== undefined) {
