@@ -15,7 +15,7 @@ describe('installApp', () => {
     installApp(app)
     const context = (app as unknown as { _context: { mixins: unknown[] } })._context
     expect(context.mixins).toEqual([...GLOBAL_MIXINS])
-    for (const tag of ['m-async-loading', 'm-error', 'm-loading', 'm-collapse', 'm-collapsse-item']) {
+    for (const tag of ['m-async-loading', 'm-error', 'm-loading', 'm-collapse', 'm-collapsse-item', 'mCombox']) {
       expect(app.component(tag), tag).toBeTruthy()
     }
     expect(app.config.globalProperties.$store).toBe(store)

@@ -27,6 +27,7 @@ export function installApp(app: App): void {
   // Panels only some screens use: fetched with the first screen that shows one.
   app.component('m-collapse', defineAsyncComponent(() => import('@/components/MCollapse.vue')))
   app.component('m-collapsse-item', defineAsyncComponent(() => import('@/components/MCollapseItem.vue')))
+  app.component('mCombox', defineAsyncComponent(() => import('@/components/MCombox.vue')))
 
   registerFormatters(app)
 
