@@ -1,7 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { placeholderTitle, placeholderTracking, type PlaceholderSpec } from './PlaceholderScreen.vue'
 
-const translate = (key: string) => ({ select: 'Select', partners: 'Partners' })[key] ?? key
+const texts: Record<string, string> = {
+  select: 'Select', partners: 'Partners', drills2: 'Drills', global_leaderboard: 'GLOBAL LEADERBOARD',
+  local_leaderboard: 'LOCAL LEADERBOARD',
+}
+const translate = (key: string) => texts[key] ?? key
+
+const leaderboard: PlaceholderSpec = {
+  route: '/pages/analytics/leaderboard-drill',
+  titleCases: [
+    { when: 'type', equals: 'global', titleKey: 'global_leaderboard' },
+    { when: 'type', equals: 'presets', titleKey: 'local_leaderboard' },
+  ],
+}
+const videoList: PlaceholderSpec = {
+  route: '/pages/sessions/video-list',
+  titleCases: [
+    { when: 'select', equals: 'true', titleKey: 'select', upper: true },
+    { when: 'categoryName', titleQuery: 'categoryName' },
+  ],
+  titleKey: 'drills2',
+}
 
 describe('stand-in screen', () => {
   it.each([
@@ -10,6 +30,11 @@ describe('stand-in screen', () => {
     [{ route: '/pages/exercise/exercise-list', titleQuery: 'title' }, { title: 'Agility & Speed' }, 'Agility & Speed'],
     [{ route: '/pages/sessions/planner/select-goal', titleQuery: 'category', upper: true }, {}, ''],
     [{ route: '/pages/analytics/leaderboard-category' }, { type: 'global' }, '/pages/analytics/leaderboard-category'],
+    [leaderboard, { type: 'presets' }, 'LOCAL LEADERBOARD'],
+    [leaderboard, { type: 'other' }, '/pages/analytics/leaderboard-drill'],
+    [videoList, { select: 'true', categoryName: 'Agility' }, 'SELECT'],
+    [videoList, { select: 'false', categoryName: 'Agility' }, 'Agility'],
+    [videoList, { categoryName: '' }, 'Drills'],
   ] as [PlaceholderSpec, Record<string, string>, string][])('titles %j with query %j as %j', (spec, query, title) => {
     expect(placeholderTitle(spec, query, translate)).toBe(title)
   })
