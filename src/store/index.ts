@@ -11,7 +11,7 @@ export type * from './types'
 /** A fresh store with the four modules at their initial values. */
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
-    // The shell's records are big and shared with screens that extend them; strict mode would deep-watch them.
+    // The set-up screens extend the shared exercise record in place, which strict mode would reject.
     strict: false,
     modules: {
       app: appModule,
