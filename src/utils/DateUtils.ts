@@ -95,7 +95,7 @@ const WORD_CHAR = /[\p{L}\p{N}_]/u
 export function formatClockDate(value: DateInput, mask?: string | null): string {
   const date = toDate(value)
   if (!date) return ''
-  const text = mask || DEFAULT_MASK
+  const text = typeof mask === 'string' && mask !== '' ? mask : DEFAULT_MASK
   let out = ''
   let i = 0
   while (i < text.length) {
