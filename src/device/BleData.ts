@@ -60,7 +60,14 @@ const FORTY_F = 'F'.repeat(40)
 const FRAME_DIGITS = 40
 const TIME_WIDTH = 27
 const DATA_WIDTH = 40
-const NO_DATA_WIDTH = 43
+const NO_DATA_COLUMN = '-'.padEnd(43, ' ')
+const BLANK_DATA_COLUMN = ''.padEnd(DATA_WIDTH, ' ')
+
+function upperPadded(data: string | undefined): string {
+  if (data == null || data === '') return BLANK_DATA_COLUMN
+  const text = String(data).toUpperCase()
+  return text.length >= DATA_WIDTH ? text : text + BLANK_DATA_COLUMN.substring(text.length)
+}
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n)
@@ -70,13 +77,25 @@ function pad3(n: number): string {
   return n < 10 ? '00' + n : n < 100 ? '0' + n : String(n)
 }
 
+// Log lines come in time order, so the text up to the second repeats: keep the last one.
+let cachedSecond = Number.NaN
+let cachedSecondText = ''
+
 /** "yyyy-MM-dd HH:mm:ss", with ".SSS" when asked, in local time; undefined for a time that is no date. */
 export function formatLocalTime(ms: number, withMillis: boolean): string | undefined {
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) return undefined
-  const text = d.getFullYear() + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate())
-    + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds())
-  return withMillis ? text + '.' + pad3(d.getMilliseconds()) : text
+  const second = Math.floor(ms / 1000)
+  let text: string
+  if (second === cachedSecond) {
+    text = cachedSecondText
+  } else {
+    const d = new Date(second * 1000)
+    if (Number.isNaN(d.getTime())) return undefined
+    text = d.getFullYear() + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate())
+      + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds())
+    cachedSecond = second
+    cachedSecondText = text
+  }
+  return withMillis ? text + '.' + pad3(ms - second * 1000) : text
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+(\.\d*)?\s*$/
@@ -84,8 +103,18 @@ const WHOLE_NUMBER = /^\s*[+-]?\d+(\.\d*)?\s*$/
 /** A time given as a number or decimal text, read as a whole number of ms; undefined when it is neither. */
 export function readTimeMs(ts: unknown): number | undefined {
   if (typeof ts === 'number') return Number.isFinite(ts) ? Math.trunc(ts) : undefined
-  if (typeof ts === 'string' && WHOLE_NUMBER.test(ts)) return Math.trunc(Number(ts))
-  return undefined
+  if (typeof ts !== 'string') return undefined
+  if (isDigits(ts)) return Number(ts)
+  return WHOLE_NUMBER.test(ts) ? Math.trunc(Number(ts)) : undefined
+}
+
+function isDigits(text: string): boolean {
+  if (text.length === 0 || text.length > 15) return false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c < 48 || c > 57) return false
+  }
+  return true
 }
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string {
@@ -115,7 +144,7 @@ export class BleData {
     this.data = data == null ? undefined : String(data).toUpperCase()
     // The map as it stood before this record's own decoding.
     this.realMac = this.getRealMac(mac)
-    this.formattedData = this.getFormattedData(data)
+    this.formattedData = this.getFormattedData(this.data)
     this.parsedData = this.getParsedData()
   }
 
@@ -152,10 +181,9 @@ export class BleData {
   }
 
   getFormattedData(data?: string): string {
-    const shown = data == null ? '' : String(data)
-    if (this.isSendData()) return (T.ARROW_WRITE + shown.padEnd(DATA_WIDTH, ' ')).toUpperCase()
-    if (this.isReceiveData()) return (T.ARROW_CHANGE + shown.padEnd(DATA_WIDTH, ' ')).toUpperCase()
-    return '-'.padEnd(NO_DATA_WIDTH, ' ')
+    if (this.isSendData()) return T.ARROW_WRITE + upperPadded(data)
+    if (this.isReceiveData()) return T.ARROW_CHANGE + upperPadded(data)
+    return NO_DATA_COLUMN
   }
 
   /** Byte 0, or "" when the data is shorter. */

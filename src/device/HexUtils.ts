@@ -4,11 +4,14 @@ const HEX_DIGITS = /^[0-9A-Fa-f]+$/
 
 /** Thrown when digits that must stand for whole bytes are missing, odd in number or not hex. */
 export class HexFormatError extends Error {
-  constructor(digits: string) {
-    super(`not whole hex bytes: "${digits}"`)
+  constructor() {
+    super('not whole hex bytes')
     this.name = 'HexFormatError'
   }
 }
+
+// One shared instance: corrupt log lines can be frequent, and a fresh stack trace each time is costly.
+const HEX_FORMAT_ERROR = new HexFormatError()
 
 /** True when the text is one or more whole bytes of hex digits. */
 export function isHexBytes(digits: string): boolean {
@@ -20,7 +23,7 @@ export function isHexBytes(digits: string): boolean {
  * missing, odd-length or non-hex digits throw a HexFormatError.
  */
 export function readHex(digits: string): number {
-  if (!isHexBytes(digits)) throw new HexFormatError(digits)
+  if (!isHexBytes(digits)) throw HEX_FORMAT_ERROR
   return parseInt(digits, 16)
 }
 
@@ -54,7 +57,7 @@ export function getVer(hex: string): string {
 /** The text whose characters have the codes of the bytes, in order. */
 export function getVer2(hex: string): string {
   if (hex === '') return ''
-  if (!isHexBytes(hex)) throw new HexFormatError(hex)
+  if (!isHexBytes(hex)) throw HEX_FORMAT_ERROR
   let out = ''
   for (let i = 0; i < hex.length; i += 2) out += String.fromCharCode(parseInt(hex.substring(i, i + 2), 16))
   return out

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { VOKMap } from '@/device/BleData'
 import { BleTexts as T } from '@/device/BleTexts'
-import { latencySeries, lineKind, parseBleLog, type LatencySample } from './bleLogParser'
+import { latencySeries, lineKind, logFields, parseBleLog, type LatencySample } from './bleLogParser'
 
 const H = 'C0:AA:00:00:00:01'
 const H2 = 'C0:AA:00:00:00:02'
@@ -117,6 +117,18 @@ describe('line kinds', () => {
     ['', undefined],
   ])('%s is %s', (text, kind) => {
     expect(lineKind(text)).toBe(kind)
+  })
+
+  it.each([
+    ['1|a|b|write|{"v":1}', ['1', 'write', '{"v":1}']],
+    ['1|a|b|write|{"v":1}|extra|more', ['1', 'write', '{"v":1}']],
+    ['1|a|b|ble|status = Connected\r', ['1', 'ble', 'status = Connected\r']],
+    ['1|a|b|write', ['1', 'write', undefined]],
+    ['1|a|b', ['1', undefined, undefined]],
+    ['no bars', ['no bars', undefined, undefined]],
+    ['|||x|', ['', 'x', '']],
+  ])('reads fields 0, 3 and 4 of %j', (text, fields) => {
+    expect(logFields(text)).toEqual(fields)
   })
 
   it('adds nothing to the RSSI series for a write that mentions rssi', () => {

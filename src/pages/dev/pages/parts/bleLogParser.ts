@@ -58,12 +58,29 @@ export function lineKind(line: string): BleLogLineKind | undefined {
   return undefined
 }
 
+/** Fields 0, 3 and 4 of a line ("time|…|…|type|payload|…"); a missing field is undefined. */
+export function logFields(line: string): [string, string | undefined, string | undefined] {
+  // Cut at the bars rather than splitting: only three fields are read, on every line of large logs.
+  const bar1 = line.indexOf('|')
+  if (bar1 < 0) return [line, undefined, undefined]
+  const bar2 = line.indexOf('|', bar1 + 1)
+  const bar3 = bar2 < 0 ? -1 : line.indexOf('|', bar2 + 1)
+  if (bar3 < 0) return [line.substring(0, bar1), undefined, undefined]
+  const bar4 = line.indexOf('|', bar3 + 1)
+  if (bar4 < 0) return [line.substring(0, bar1), line.substring(bar3 + 1), undefined]
+  const bar5 = line.indexOf('|', bar4 + 1)
+  return [line.substring(0, bar1), line.substring(bar3 + 1, bar4), line.substring(bar4 + 1, bar5 < 0 ? line.length : bar5)]
+}
+
 /** Thrown for a line that cannot be read; the parser skips such lines. */
 class LineError extends Error {}
 
+// One shared instance: a fresh stack trace for every broken line would cost more than the line itself.
+const UNREADABLE = new LineError('unreadable line')
+
 function jsonObject(text: string | undefined): Record<string, unknown> {
   const value: unknown = JSON.parse(text ?? '')
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new LineError('no object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw UNREADABLE
   return value as Record<string, unknown>
 }
 
@@ -72,13 +89,13 @@ function text(value: unknown): string | undefined {
 }
 
 function requiredMac(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new LineError('no MAC')
+  if (typeof value !== 'string' || value === '') throw UNREADABLE
   return value
 }
 
 function macInText(field: string): string {
   const match = MAC_IN_TEXT.exec(field)
-  if (!match) throw new LineError('no MAC')
+  if (!match) throw UNREADABLE
   return match[0]
 }
 
@@ -93,11 +110,11 @@ function characteristicOf(payload: Record<string, unknown>): string | undefined 
 function rssiOf(line: string, field: string): number {
   if (line.includes('"rssi":')) {
     const rssi = jsonObject(field).rssi
-    if (typeof rssi !== 'number' || !Number.isFinite(rssi)) throw new LineError('no RSSI')
+    if (typeof rssi !== 'number' || !Number.isFinite(rssi)) throw UNREADABLE
     return rssi
   }
   const match = RSSI_IN_TEXT.exec(field)
-  if (!match) throw new LineError('no RSSI')
+  if (!match) throw UNREADABLE
   return Number(match[1])
 }
 
@@ -143,10 +160,8 @@ export function parseBleLog(logText: string): BleLogParse {
     const kind = lineKind(line)
     if (kind === undefined) continue
     try {
-      const fields = line.split('|')
-      const time = fields[0]
-      const type = fields[3]
-      const payloadField = fields[4]
+      const [time, typeField, payloadField] = logFields(line)
+      const type = typeField ?? ''
       switch (kind) {
         case 'characteristic_changed':
         case 'write': {

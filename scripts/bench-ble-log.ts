@@ -1,0 +1,239 @@
+// Benchmark of the BLE log parser over generated logs.
+//
+//   node --expose-gc --import tsx scripts/bench-ble-log.ts
+//
+// For each size it prints one line: lines, parse_ms and baseline_ms (medians of 7 alternating timed runs
+// after 3 warm-ups, gc before each run), their ratio, heap_mb (heap held by one parsed result after gc)
+// and the baseline's checksum. The baseline does the least any parser must do over the same text: split it
+// into lines, split each line into fields, and JSON.parse field 4 of exactly the lines the parser reads as
+// JSON.
+//
+// Generated log (fixed seed): 4 hosts with 3 sub-pods each, announced at the start; line mix by weight:
+// writes 30 (LED, MP3, LED+MP3, control, sensor, character, pod info reads and more), notifications 30
+// (pod info replies 1-6 lines after their read, battery, events, diagnostics, serials, versions, UID and
+// token replies, sub-pods going on- and offline, unknown characteristics), RSSI 8 (text and JSON form),
+// connect 4, disconnect 4, connection status 6 (some neither "Connected" nor "Disconnected"), other log
+// lines 10, broken lines 8 (bad JSON, cut lines, odd-length or non-hex values, missing MAC).
+import { VOKMap } from '../src/device/BleData'
+import { lineKind, parseBleLog, type BleLogParse } from '../src/pages/dev/pages/parts/bleLogParser'
+
+const SIZES = [10_000, 100_000]
+const WARM_UPS = 3
+const TIMED_RUNS = 7
+const SEED = 20251226
+
+const SUBNET = 'ffff0009-7c41-4e2b-9a53-d6082f1b3e95'
+const CONTROL = 'ffff000c-7c41-4e2b-9a53-d6082f1b3e95'
+const EVENT = 'ffff000b-7c41-4e2b-9a53-d6082f1b3e95'
+
+/** Small seeded generator (mulberry32). */
+function random(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+const hex = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0')
+const frame = (payload: string, index: number, target: string) => payload.padEnd(36, '0') + hex(index, 2) + target
+const ascii = (text: string) => [...text].map((c) => hex(c.charCodeAt(0), 2)).join('')
+
+interface Host {
+  mac: string
+  subs: string[]
+}
+
+function generateLog(lineCount: number, seed = SEED): string {
+  const rnd = random(seed)
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]
+  const int = (max: number) => Math.floor(rnd() * max)
+  const hosts: Host[] = [1, 2, 3, 4].map((h) => ({
+    mac: `C0:4B:00:00:00:0${h}`,
+    subs: [1, 2, 3].map((s) => `D${h}:5A:00:00:00:0${s}`),
+  }))
+  const lines: string[] = []
+  let ts = 1766736000000
+  const pendingReplies: { due: number, host: Host, index: number }[] = []
+  const emit = (type: string, payload: string) => {
+    ts += 1 + int(40)
+    lines.push(`${ts}|I|BleManager|${type}|${payload}`)
+  }
+  const json = (type: string, record: Record<string, unknown>) => emit(type, JSON.stringify(record))
+  const notify = (host: Host, character: string, value: string) => json('characteristic_changed', { mac: host.mac, character, value })
+  const send = (host: Host, value: string, character = SUBNET) => json('write', { mac: host.mac, characteristic: character, value })
+
+  for (const host of hosts) {
+    json('connect', { mac: host.mac })
+    notify(host, 'UID_VERIFY', '01')
+    host.subs.forEach((sub, i) => notify(host, 'CONTROL', 'A2' + hex(i + 1, 2) + sub.replace(/:/g, '') + '0015'))
+  }
+
+  const writes: ((h: Host, i: number) => string)[] = [
+    (_h, i) => frame('0200FF0010641464FFFFFFFF00', i, '06'),
+    (_h, i) => frame('0000FF00106414641E00FFFF00', i, '06'),
+    (_h, i) => frame('1A04FF00', i, '08'),
+    (_h, i) => frame('FF021E00', i, '08'),
+    (_h, i) => '0000FF00106414641E00FFFF001A04FF00' + hex(i, 2) + '80',
+    (_h, i) => frame('0001', i, '0C'),
+    (_h, i) => frame('0000', i, '0C'),
+    (_h, i) => frame('C600FFFFFFFFFFFF', i, '0C'),
+    (_h, i) => frame('0900010101', i, '0C'),
+    (_h, i) => frame('C30110320000001400', i, '0C'),
+    (_h, i) => frame('C501005A', i, '0C'),
+    (_h, i) => frame('0A0110640000000A00', i, '0A'),
+    (_h, i) => frame('07000000000000140000000000002D05', i, '0A'),
+    (_h, i) => frame('6400000000FF0041000202320AFFFFFFFF00', i, '06'),
+    (_h, i) => frame('12', i, '0C'),
+    (_h, i) => frame('B1', i, '0C'),
+  ]
+  const hostWrites = ['0703', 'A101', 'A102', '0E0A', '11', '13', '14', 'C0']
+  const events = ['00', '02', '03', '05', '07', '09', '35', '36']
+  const diagnostics = [
+    '64010204000302E80C0401C4FF0000000000',
+    '64130B4433221100A1B2C3D40005FF000000',
+    '641207112233440301230201130000000000',
+    '640A0234120B027856000000000000000000',
+  ]
+
+  while (lines.length < lineCount) {
+    const due = pendingReplies.findIndex((p) => p.due <= lines.length)
+    if (due >= 0) {
+      const { host, index } = pendingReplies.splice(due, 1)[0]
+      notify(host, 'SUBNET_CONTROL', frame('0F' + hex(20 + int(80), 2) + ascii('V1.0.3  ') + ascii('H1.0  ') + hex(index, 2), index, '0C'))
+      continue
+    }
+    const host = pick(hosts)
+    const index = int(4)
+    const r = rnd() * 100
+    if (r < 30) {
+      const w = rnd()
+      if (w < 0.15) {
+        send(host, frame('0F', index, '0C'))
+        pendingReplies.push({ due: lines.length + 1 + int(6), host, index })
+      } else if (w < 0.25) {
+        send(host, pick(hostWrites), CONTROL)
+      } else if (w < 0.28) {
+        json('write', { mac: host.mac, character: 'TIME_SETTING', value: '80404E69' })
+      } else if (w < 0.3) {
+        json('write', { mac: host.mac, character: 'OTA', value: pick(['0B', '00000000ABCD']) })
+      } else {
+        send(host, pick(writes)(host, index))
+      }
+    } else if (r < 60) {
+      const n = rnd()
+      if (n < 0.2) notify(host, '2a19', hex(int(101), 2))
+      else if (n < 0.45) notify(host, 'SUBNET_CONTROL', frame(pick(events), index, '0B'))
+      else if (n < 0.55) notify(host, EVENT, pick(events))
+      else if (n < 0.65) notify(host, 'SUBNET_CONTROL', frame(pick(diagnostics), index, '0B').substring(0, 40))
+      else if (n < 0.7) notify(host, 'SUBNET_CONTROL', frame('12' + ascii('SN' + hex(int(1e9), 14)), index, '0C'))
+      else if (n < 0.75) notify(host, 'CONTROL', pick(['1301000A', '14020103', '11' + ascii('SN00000000000001')]))
+      else if (n < 0.8) notify(host, pick(['UID_VERIFY', 'TOKEN_VERIFY']), pick(['02', '03', '01']))
+      else if (n < 0.85) notify(host, 'CONTROL', 'A3' + hex(1 + int(3), 2))
+      else if (n < 0.9) notify(host, 'CONTROL', 'F'.repeat(40))
+      else notify(host, 'ffff0099-7c41-4e2b-9a53-d6082f1b3e95', '0102')
+    } else if (r < 68) {
+      if (rnd() < 0.5) emit('readRemoteRssi', `onReadRemoteRssi mac=${host.mac} rssi = -${40 + int(70)}`)
+      else json('rssi', { mac: host.mac, rssi: -40 - int(70) })
+    } else if (r < 72) {
+      json('connect', { mac: host.mac })
+    } else if (r < 76) {
+      json('disconnect', { mac: host.mac })
+    } else if (r < 82) {
+      emit('ble', `setConnectStatus mac=${host.mac} status = ${pick(['Connected', 'Disconnected', 'Connecting', 'Connected\r'])}`)
+    } else if (r < 92) {
+      emit('log', pick(['scan started', 'mtu changed to 247', 'service discovered', 'bond state 12']))
+    } else {
+      const b = int(5)
+      if (b === 0) emit('write', `{"mac":"${host.mac}","value":"0001`)
+      else if (b === 1) lines.push(`${ts}|I|Ble`)
+      else if (b === 2) notify(host, 'BATTERY_LEVEL', '5A0')
+      else if (b === 3) send(host, 'ZZ'.repeat(20))
+      else json('characteristic_changed', { character: 'LED', value: '00' })
+    }
+  }
+  return lines.slice(0, lineCount).join('\n')
+}
+
+/** The least any parser does: lines, fields, and JSON of field 4 where the parser reads JSON. */
+function baseline(text: string): number {
+  let checksum = 0
+  for (const line of text.split('\n')) {
+    const fields = line.split('|')
+    const kind = lineKind(line)
+    const readsJson = kind === 'characteristic_changed' || kind === 'write' || kind === 'connect'
+      || kind === 'disconnect' || (kind === 'rssi' && line.includes('"rssi":'))
+    if (!readsJson) continue
+    try {
+      const value: unknown = JSON.parse(fields[4])
+      checksum += value !== null && typeof value === 'object' ? Object.keys(value).length : 1
+    } catch {
+      checksum -= 1
+    }
+  }
+  return checksum
+}
+
+const gc: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {})
+
+function timed<T>(run: () => T): [number, T] {
+  gc()
+  const start = performance.now()
+  const result = run()
+  return [performance.now() - start, result]
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function parseFresh(text: string): BleLogParse {
+  VOKMap.clear()
+  return parseBleLog(text)
+}
+
+function heapHeldMiB(text: string): number {
+  VOKMap.clear()
+  gc()
+  const before = process.memoryUsage().heapUsed
+  const result = parseBleLog(text)
+  gc()
+  const held = process.memoryUsage().heapUsed - before
+  if (result.bleData.length < 0) console.log('unreachable')
+  return held / (1024 * 1024)
+}
+
+function bench(lineCount: number): string {
+  const text = generateLog(lineCount)
+  let checksum = 0
+  let records = 0
+  for (let i = 0; i < WARM_UPS; i++) {
+    records = parseFresh(text).bleData.length
+    checksum = baseline(text)
+  }
+  const parseTimes: number[] = []
+  const baselineTimes: number[] = []
+  for (let i = 0; i < TIMED_RUNS; i++) {
+    VOKMap.clear()
+    const [parseMs, result] = timed(() => parseBleLog(text))
+    parseTimes.push(parseMs)
+    records = result.bleData.length
+    const [baseMs, sum] = timed(() => baseline(text))
+    baselineTimes.push(baseMs)
+    checksum = sum
+  }
+  const parseMs = median(parseTimes)
+  const baselineMs = median(baselineTimes)
+  const heapMb = heapHeldMiB(text)
+  return `lines=${lineCount} parse_ms=${parseMs.toFixed(1)} baseline_ms=${baselineMs.toFixed(1)}`
+    + ` ratio=${(parseMs / baselineMs).toFixed(2)} heap_mb=${heapMb.toFixed(1)} records=${records} checksum=${checksum}`
+}
+
+if (!(globalThis as { gc?: unknown }).gc) {
+  console.error('gc is not exposed (run with node --expose-gc): runs are not preceded by gc and heap_mb is rough')
+}
+for (const size of SIZES) console.log(bench(size))
