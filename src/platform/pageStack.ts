@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import type { BackPressOptions, PageQuery, PageRecord, RouteRecord } from './types'
 import { parseQuery, resolvePath, splitUrl } from './query'
-import { canonicalPath, findRoute, isTabRoute } from './routeTable'
+import { canonicalPath, findRoute, getEntryRoute, isTabRoute } from './routeTable'
 import { callPageHook } from './pageHooks'
 
 /** What the platform draws for one page besides the screen, changed by the title-bar and pull-down calls. */
@@ -164,6 +164,26 @@ export function markRendered(record: StackRecord): void {
   if (record.unloaded || record.readyDone || !record.$vm) return
   record.readyDone = true
   callPageHook(record.$vm, 'onReady')
+  markFirstReady(record)
+}
+
+/** Performance mark set once the first page after the entry page has run its ready hook (start-up timing). */
+export const FIRST_READY_MARK = 'doda:first-ready'
+let firstReadyMarked = false
+
+function markFirstReady(record: StackRecord): void {
+  if (firstReadyMarked || record.path === canonicalPathOfEntry()) return
+  firstReadyMarked = true
+  try {
+    performance.mark(FIRST_READY_MARK)
+  } catch {
+    // no performance timeline: nothing to mark
+  }
+}
+
+function canonicalPathOfEntry(): string {
+  const entry = getEntryRoute()
+  return entry ? canonicalPath(entry) : '/'
 }
 
 /** Called by the page layer when the screen's instance goes away without the stack removing it. */

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './helpers/browser'
+
+/** Routes of the drawn layers, bottom first, and the one that shows. */
+async function layers(page: Page): Promise<{ all: string[]; top: string | null }> {
+  return page.evaluate(() => {
+    const els = [...document.querySelectorAll<HTMLElement>('.platform-page')]
+    return {
+      all: els.map((e) => e.dataset.route ?? ''),
+      top: els.find((e) => !e.classList.contains('is-hidden'))?.dataset.route ?? null,
+    }
+  })
+}
+
+async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) => document.querySelector<HTMLElement>('.platform-page:not(.is-hidden)')?.dataset.route === r,
+    route,
+    { timeout: 10_000 },
+  )
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+describe('page stack in the browser', () => {
+  it('opens on top, follows back and forward, and keeps the page below with its scroll position', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForTop(page, 'pages/sessions/collections')
+    expect(await hash(page)).toBe('#/pages/sessions/collections')
+    // make the first page tall and scroll it
+    await page.evaluate(() => {
+      const body = document.querySelector('.platform-page:not(.is-hidden) .platform-page__body') as HTMLElement
+      const tall = document.createElement('div')
+      tall.style.height = '3000px'
+      body.appendChild(tall)
+      body.scrollTop = 700
+    })
+    // a tap without scrolling the button into view first
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-link="/pages/home/partners"]')!.click())
+    await waitForTop(page, 'pages/home/partners')
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/home/partners'])
+    expect(await hash(page)).toBe('#/pages/home/partners')
+    // the title bar's back button shows shortly after the page is ready
+    await page.waitForSelector('.platform-page:not(.is-hidden) .platform-titlebar__back.is-revealed', { timeout: 5_000 })
+
+    await page.goBack()
+    await waitForTop(page, 'pages/sessions/collections')
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections'])
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('.platform-page__body')!.scrollTop)).toBe(700)
+
+    await page.goForward()
+    await waitForTop(page, 'pages/home/partners')
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/home/partners'])
+
+    await page.click('.platform-page:not(.is-hidden) .platform-titlebar__back')
+    await waitForTop(page, 'pages/sessions/collections')
+    expect(await hash(page)).toBe('#/pages/sessions/collections')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('a typed address relaunches on its route; a reload starts again from the entry page', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForTop(page, 'pages/sessions/collections')
+    await page.click('[data-link="/pages/home/partners"]')
+    await waitForTop(page, 'pages/home/partners')
+
+    await page.evaluate(() => {
+      location.hash = '#/pages/other/dashboard?x=%20y'
+    })
+    await waitForTop(page, 'pages/other/dashboard')
+    expect((await layers(page)).all).toEqual(['pages/other/dashboard'])
+    expect(await hash(page)).toBe('#/pages/other/dashboard?x=%20y')
+
+    await page.reload()
+    // the entry page opens with this address's query and, having no "page", goes on to analytics
+    await waitForTop(page, 'pages/analytics/analytics')
+    expect((await layers(page)).all).toEqual(['pages/analytics/analytics'])
+    expect(app.pageErrors).toEqual([])
+  })
+})
