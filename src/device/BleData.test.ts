@@ -43,6 +43,7 @@ describe('worked decoding examples', () => {
     ['silent shut-down 0A', 'empty', 'write', 'CONTROL', '070A', '更改静默关机时间[150Min]'],
     ['host mode 02', 'empty', 'write', 'CONTROL', 'A102', '设置主机 不广播'],
     ['sub-pod online', 'host', 'characteristic_changed', 'CONTROL', 'A201AABBCCDDEEFF0015', '从机上线: index=1 mac=AA:BB:CC:DD:EE:FF \n productCode=21'],
+    ['connection status', 'empty', 'ble', '', 'Connected', '连接状态变更: CONNECTED'],
     ['diagnostic 64010204', 'empty', 'characteristic_changed', 'SUBNET_CONTROL', '64010204000302E80C0401C4FF0000000000010B', '<诊断信息> \n复位原因: 0004\n最低电压: 3304mV\n最差 RSSI: -60\n诊断信息终止'],
     ['diagnostic 64130B44', 'empty', 'characteristic_changed', 'SUBNET_CONTROL', '64130B4433221100A1B2C3D40005FF000000010B', '<诊断信息> \n从机丢包: 地址: A1B2C3D4, 丢包率: 5%\n诊断信息终止'],
     ['diagnostic 64120711', 'empty', 'characteristic_changed', 'SUBNET_CONTROL', '641207112233440301230201130000000000010B', '<诊断信息> \n组网错误代码：0x03, 位于 291 行\nBLE断开原因: (13) BLE_HCI_REMOTE_USER_TERMINATED_CONNECTION'],
