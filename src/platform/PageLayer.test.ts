@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import App from '@/App.vue'
+import { installPlatform } from './install'
+import { registerRoutes } from './routeTable'
+import { resetStackForTests } from './pageStack'
+import { navigateTo } from './navigation'
+import { startPlatform, stopPlatform } from './start'
+import { FakeHistory, testRoute } from './testing/fixtures'
+
+const events: string[] = []
+const Screen = defineComponent({
+  onReachBottom() {
+    events.push('onReachBottom')
+  },
+  onPullDownRefresh() {
+    events.push('onPullDownRefresh')
+  },
+  render: () => h('div', 'screen'),
+})
+
+let failLoads = 1
+const routes = [
+  testRoute('/', { alias: ['/pages/index'], style: { window: 'own', pullDownRefresh: true }, load: () => Promise.resolve({ default: Screen }) }),
+  testRoute('/pages/a/flaky', {
+    load: () => (failLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: Screen })),
+  }),
+]
+
+/** Stands in for the browser's observer: the test decides when the end of the content comes into view. */
+class FakeObserver {
+  static last: FakeObserver | null = null
+  constructor(readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    FakeObserver.last = this
+  }
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  fire(isIntersecting: boolean): void {
+    this.callback([{ isIntersecting }])
+  }
+}
+
+let wrapper: VueWrapper
+async function boot(): Promise<void> {
+  startPlatform({ port: new FakeHistory('#/'), location: { hash: '#/', search: '' } })
+  wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installPlatform }] } })
+  await flushPromises()
+}
+
+function setScrollSize(el: Element, scrollHeight: number, clientHeight: number): void {
+  Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true })
+}
+
+beforeEach(() => {
+  resetStackForTests()
+  registerRoutes(routes)
+  events.length = 0
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  stopPlatform()
+  vi.unstubAllGlobals()
+})
+
+describe('reach-bottom', () => {
+  it('asks for more when the end of a scrolling page comes into view, not on a page shorter than the window', async () => {
+    await boot()
+    const body = wrapper.find('.platform-page__body').element
+    setScrollSize(body, 400, 600)
+    FakeObserver.last!.fire(true)
+    expect(events).toEqual([])
+    setScrollSize(body, 2000, 600)
+    FakeObserver.last!.fire(false)
+    FakeObserver.last!.fire(true)
+    expect(events).toEqual(['onReachBottom'])
+  })
+})
+
+describe('pull-down gesture', () => {
+  function touch(el: Element, type: string, y: number): void {
+    const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientY: number }> }
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
+    el.dispatchEvent(event)
+  }
+
+  it('runs the pull-down hook only when let go past the threshold at the top of the page', async () => {
+    await boot()
+    const body = wrapper.find('.platform-page__body').element
+    touch(body, 'touchstart', 100)
+    touch(body, 'touchmove', 150) // 25 px after damping: not far enough
+    touch(body, 'touchend', 150)
+    expect(events).toEqual([])
+    touch(body, 'touchstart', 100)
+    touch(body, 'touchmove', 260)
+    await flushPromises()
+    expect(wrapper.find('.platform-pull').exists()).toBe(true)
+    touch(body, 'touchend', 260)
+    await flushPromises()
+    expect(events).toEqual(['onPullDownRefresh'])
+    expect(wrapper.find('.platform-pull.is-refreshing').exists()).toBe(true)
+  })
+
+  it('does nothing while the page is scrolled down', async () => {
+    await boot()
+    const body = wrapper.find('.platform-page__body').element as HTMLElement
+    body.scrollTop = 50
+    Object.defineProperty(body, 'scrollTop', { value: 50, configurable: true })
+    touch(body, 'touchstart', 100)
+    touch(body, 'touchmove', 400)
+    touch(body, 'touchend', 400)
+    expect(events).toEqual([])
+  })
+})
+
+describe('screen load failure', () => {
+  it('a tap on the error view fetches the screen again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await boot()
+    await navigateTo('/pages/a/flaky')
+    await flushPromises()
+    const error = wrapper.find('.platform-page:not(.is-hidden) .platform-page__error')
+    expect(error.exists()).toBe(true)
+    await error.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.platform-page:not(.is-hidden)').text()).toContain('screen')
+  })
+})
