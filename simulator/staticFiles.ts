@@ -59,14 +59,12 @@ async function transpile(file: string): Promise<string> {
   const { mtimeMs } = await stat(file)
   const hit = transpiled.get(file)
   if (hit && hit.mtimeMs === mtimeMs) return hit.code
-  const ts = (await import('typescript')).default
+  // Vite's own transformer: already a dependency of the build, and quick to load.
+  const { transformWithOxc } = await import('vite')
   const source = await readFile(file, 'utf8')
-  const out = ts.transpileModule(source, {
-    fileName: file,
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, sourceMap: false },
-  })
-  transpiled.set(file, { mtimeMs, code: out.outputText })
-  return out.outputText
+  const out = await transformWithOxc(source, file, { lang: 'ts', target: 'es2022', sourcemap: false })
+  transpiled.set(file, { mtimeMs, code: out.code })
+  return out.code
 }
 
 export interface StaticOptions {

@@ -1,6 +1,6 @@
 /** Scenario switches of the stand-in: delays, cloud-level failures, HTTP failures and hostile texts. */
 import { matchPath } from './pathPattern'
-import type { CloudService } from './types'
+import type { CloudReply, CloudService } from './types'
 
 export interface ScenarioRule {
   /** Service the rule applies to; 'cloud' when absent. */
@@ -74,5 +74,17 @@ export function ruleProblem(input: unknown): string | null {
   if (r.code === 200) return '"code" 200 is success, not a failure'
   if (r.body !== undefined && !['meta', 'text', 'empty'].includes(r.body as string)) return '"body" must be meta, text or empty'
   for (const k of ['message', 'error']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
+  return null
+}
+
+/** The answer a failure rule forces, or null when the rule only delays. */
+export function ruleReply(rule: ScenarioRule): CloudReply | null {
+  if (rule.httpStatus) {
+    const message = rule.message ?? `Stand-in HTTP failure ${rule.httpStatus}`
+    const kind = rule.body ?? 'meta'
+    if (kind !== 'meta') return { status: rule.httpStatus, body: kind === 'text' ? message : '' }
+    return { status: rule.httpStatus, data: null, meta: { code: rule.code ?? rule.httpStatus, message, error: rule.error ?? 'http_failure' } }
+  }
+  if (rule.code !== undefined) return { status: 200, data: null, meta: { code: rule.code, message: rule.message ?? '', error: rule.error ?? '' } }
   return null
 }

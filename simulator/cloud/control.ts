@@ -1,0 +1,73 @@
+/** The control endpoints under "/cloud/__control/" (or "/cloud/~<session>/__control/"). */
+import { defaultScenario, ruleProblem, type ScenarioRule } from './scenario'
+import { filterRecords, type Session } from './sessions'
+import { fail, ok, type CloudReply } from './types'
+
+function badRule(problem: string): CloudReply {
+  return { ...fail(400, problem, 'bad_rule'), status: 400 }
+}
+
+/** Answers one control request for `session`; `reset` restores the session (and the seeded records). */
+export function handleControl(
+  session: Session,
+  reset: () => void,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  json: unknown,
+): CloudReply {
+  const body = (json && typeof json === 'object' ? json : {}) as Record<string, unknown>
+  const addRule = (rule: ScenarioRule): CloudReply => {
+    const problem = ruleProblem(rule)
+    if (problem) return badRule(problem)
+    session.scenario.rules.push(rule)
+    return ok(session.scenario)
+  }
+  switch (`${method} ${path.replace(/(.)\/$/, '$1')}`) {
+    case 'POST /reset':
+      reset()
+      return ok(null)
+    case 'GET /requests':
+      return ok(filterRecords(session.records, query))
+    case 'DELETE /requests':
+      session.records = []
+      return ok([])
+    case 'GET /scenario':
+      return ok(session.scenario)
+    case 'PUT /scenario': {
+      const rules = Array.isArray(body.rules) ? body.rules : []
+      for (const r of rules) {
+        const problem = ruleProblem(r)
+        if (problem) return badRule(problem)
+      }
+      session.scenario = {
+        ...defaultScenario(),
+        delayMs: typeof body.delayMs === 'number' && body.delayMs >= 0 ? body.delayMs : 0,
+        hostile: body.hostile === true,
+        rules: rules as ScenarioRule[],
+      }
+      return ok(session.scenario)
+    }
+    case 'POST /delay': {
+      const { ms, ...match } = body
+      if (typeof ms !== 'number' || !(ms >= 0)) return badRule('"ms" must be a number >= 0')
+      if (match.path === undefined) {
+        session.scenario.delayMs = ms
+        return ok(session.scenario)
+      }
+      return addRule({ ...match, delayMs: ms } as ScenarioRule)
+    }
+    case 'POST /fail':
+      if (typeof body.code !== 'number') return badRule('"code" must be a number')
+      return addRule({ message: '', ...body } as ScenarioRule)
+    case 'POST /http-fail': {
+      const { status, ...rest } = body
+      return addRule({ ...rest, httpStatus: typeof status === 'number' ? status : 500 } as ScenarioRule)
+    }
+    case 'POST /hostile':
+      session.scenario.hostile = body.on !== false
+      return ok(session.scenario)
+    default:
+      return { status: 404, data: null, meta: { code: 404, message: `Unknown control endpoint ${method} /__control${path}`, error: 'not_found' } }
+  }
+}
