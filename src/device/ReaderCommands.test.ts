@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/bridge/NativeBridge', () => ({ NativeBridge: { writeCmd: vi.fn() } }))
 
 import { NativeBridge } from '@/bridge/NativeBridge'
+import type { BandReader, SubPod } from '@/store/types'
 import { BleUuids } from './BleUuids'
 import { CharGlyphs } from './LEDCharCmd'
 import type { PodFrame } from './PodFrame'
@@ -67,6 +68,17 @@ describe('ReaderCommands', () => {
   it('shows the given glyph', () => {
     ReaderCommands.ledSymbol(first, CharGlyphs.CHAR_RIGHTARROW)
     expect(sent()[0].cmd).toBe('6400000000FF008C000202320AFFFFFFFF000106')
+  })
+
+  it('takes the store\'s reader and sub-pod entries as targets', () => {
+    const reader: BandReader = { hostMac: 'C0:00:00:00:00:03', index: 4, doze: false }
+    const pod = { mac: 'D0:00:00:00:00:01', hostMac: 'C0:00:00:00:00:03', index: 2 } as SubPod
+    ReaderCommands.rfidReadCancel(reader)
+    ReaderCommands.ledClose(pod)
+    expect(sent()).toEqual([
+      { mac: 'C0:00:00:00:00:03', cmd: 'C70000000000000000000000000000000000040C' },
+      { mac: 'C0:00:00:00:00:03', cmd: '0000FF00106414641E00FFFF0000000000000206' },
+    ])
   })
 
   it('still writes for a target without a host MAC', () => {
