@@ -76,4 +76,16 @@ describe('browser-test harness', () => {
     await app.setOffline(true)
     expect(await app.page.evaluate(() => fetch('/index.html').then(() => 'fetched', () => 'blocked'))).toBe('blocked')
   })
+
+  it('opens online, waits for the first screen, then goes offline', async () => {
+    const app = await openApp({ offline: true })
+    expect(await app.page.evaluate(() => [navigator.onLine, performance.getEntriesByName('doda:first-ready').length])).toEqual([false, 1])
+  })
+
+  it('waits for a bridge message and names what was sent when it never comes', async () => {
+    const app = await openApp()
+    await app.page.evaluate(() => setTimeout(() => (window as any).JSBridge.getAllVOK(), 100))
+    expect(await app.waitForBridge('getAllVOK')).toEqual([{ name: 'getAllVOK', os: 'android', args: [] }])
+    await expect(app.waitForBridge('findAll', { timeoutMs: 200 })).rejects.toThrow('no bridge message "findAll"')
+  })
 })

@@ -153,6 +153,8 @@ export interface AppSession {
   url: string
   /** Bridge messages recorded so far, in order. */
   bridge(name?: string): Promise<BridgeMessage[]>
+  /** Waits until a message of that name (and passing `match`) has been sent; gives all of that name so far. */
+  waitForBridge(name: string, options?: { match?: (m: BridgeMessage) => boolean; timeoutMs?: number }): Promise<BridgeMessage[]>
   /** doda://router links the app opened, in order. */
   routerLinks(): Promise<string[]>
   /** The stand-in cloud's recorded requests of this app. */
@@ -248,6 +250,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     async bridge(name) {
       await flush()
       return messages.filter((m) => name === undefined || m.name === name)
+    },
+    async waitForBridge(name, { match = () => true, timeoutMs = 10_000 } = {}) {
+      const deadline = Date.now() + timeoutMs
+      for (;;) {
+        await flush()
+        const named = messages.filter((m) => m.name === name)
+        if (named.some(match)) return named
+        if (Date.now() > deadline) throw new Error(`no bridge message "${name}" within ${timeoutMs} ms; sent: ${messages.map((m) => m.name).join(', ') || 'none'}`)
+        await new Promise((r) => setTimeout(r, 50))
+      }
     },
     async routerLinks() {
       await flush()
