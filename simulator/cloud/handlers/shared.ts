@@ -164,7 +164,7 @@ export const routes: CloudRoute[] = [
       if (!file) return { ...refuse('No file in the form field "file"', 400, 'bad_upload'), status: 400 }
       if (!key) return { ...refuse('No key in the form', 400, 'bad_upload'), status: 400 }
       uploads(ctx).set(key, { type: file.type, bytes: file.bytes })
-      return { status: 204 }
+      return ok({ key, size: file.bytes.length })
     },
   },
   {

@@ -7,6 +7,8 @@ export interface ClientSetup {
   headers?: Record<string, string> | null
   logConfig?: string
   connected?: boolean
+  /** 'real': the request library's own transport (real HTTP); the scripted adapter otherwise. */
+  transport?: 'scripted' | 'real'
 }
 
 export const BASE = 'https://api.test/cloud'
@@ -20,6 +22,6 @@ export async function loadClient(setup: ClientSetup = {}) {
   store.commit('app/setLogConfig', setup.logConfig ?? 'true')
   if (setup.connected === false) store.commit('app/setConnected', false)
   const client = await import('../HttpClient')
-  client.httpInstance().defaults.adapter = scriptedAdapter
+  if (setup.transport !== 'real') client.httpInstance().defaults.adapter = scriptedAdapter
   return { store, client }
 }
