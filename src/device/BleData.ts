@@ -50,11 +50,14 @@ export function podInfoText(info: PodInfo): string {
 
 /** A rule needed data that the record lacks, or a reply concerns a pod the map does not hold. */
 class DecodeError extends Error {
-  constructor(message: string) {
-    super(message)
+  constructor() {
+    super('record cannot be decoded')
     this.name = 'DecodeError'
   }
 }
+
+// One shared instance: only the failure text is shown, and corrupt logs can hold many such records.
+const DECODE_FAILURE = new DecodeError()
 
 const FORTY_F = 'F'.repeat(40)
 const FRAME_DIGITS = 40
@@ -237,7 +240,7 @@ export class BleData {
   /** n bytes from byte k; fails when the data ends before them. */
   private need(k: number, n: number): string {
     const digits = this.substring(2 * k, 2 * n)
-    if (digits === '') throw new DecodeError(`bytes ${k}-${k + n - 1} missing`)
+    if (digits === '') throw DECODE_FAILURE
     return digits
   }
 
@@ -258,13 +261,13 @@ export class BleData {
 
   private entry(mac: string): VOKEntry {
     const entry = VOKMap.get(mac)
-    if (!entry) throw new DecodeError(`no pod ${mac}`)
+    if (!entry) throw DECODE_FAILURE
     return entry
   }
 
   private hostEntry(mac: string): VOKEntry & { subvoks: Map<number, string> } {
     const entry = this.entry(mac)
-    if (!entry.subvoks) throw new DecodeError(`${mac} is no host`)
+    if (!entry.subvoks) throw DECODE_FAILURE
     return entry as VOKEntry & { subvoks: Map<number, string> }
   }
 
@@ -330,7 +333,7 @@ export class BleData {
   private podTime(): string {
     const seconds = readHex(reverse(this.data ?? ''))
     const text = formatLocalTime(seconds * 1000, false)
-    if (text === undefined) throw new DecodeError('no date')
+    if (text === undefined) throw DECODE_FAILURE
     return text
   }
 
