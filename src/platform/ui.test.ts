@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const vantToast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
+const vantDialog = vi.hoisted(() => ({ showDialog: vi.fn() }))
+vi.mock('vant/es/toast', () => vantToast)
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog', () => vantDialog)
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const { showToast, hideToast, showLoading } = await import('./toast')
+const { showModal } = await import('./modal')
+const { chooseImage } = await import('./chooseImage')
+
+afterEach(() => {
+  vantToast.showToast.mockReset()
+  vantDialog.showDialog.mockReset()
+})
+
+describe('toasts', () => {
+  it.each([
+    [{ title: 'Saved' }, { type: 'text', message: 'Saved', duration: 1500, forbidClick: false }],
+    [{ title: 'Done', icon: 'success' as const, duration: 3000 }, { type: 'success', message: 'Done', duration: 3000 }],
+    [{ title: 'No', icon: 'fail' as const }, { type: 'fail', message: 'No' }],
+    [{ title: undefined, mask: true }, { type: 'text', message: '', forbidClick: true }],
+    ['plain text', { type: 'text', message: 'plain text' }],
+  ])('%j shows as text', (options, expected) => {
+    showToast(options)
+    expect(vantToast.showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
+    expect(vantToast.showToast.mock.calls[0][0].type).not.toBe('html')
+  })
+
+  it('a loading toast stays until hidden', () => {
+    showLoading({ title: 'Loading' })
+    expect(vantToast.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'loading', duration: 0 }))
+    hideToast()
+    expect(vantToast.closeToast).toHaveBeenCalled()
+  })
+})
+
+describe('showModal', () => {
+  it('shows text only with our button texts, and tells confirm from cancel', async () => {
+    vantDialog.showDialog.mockResolvedValueOnce('confirm')
+    await expect(showModal({ title: 'T', content: '<b>x</b>', confirmText: 'YES' })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(vantDialog.showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'T', message: '<b>x</b>', allowHtml: false, confirmButtonText: 'YES', cancelButtonText: 'Cancel', showCancelButton: true }),
+    )
+    vantDialog.showDialog.mockRejectedValueOnce('cancel')
+    await expect(showModal({ content: 'c', showCancel: false })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vantDialog.showDialog.mock.calls[1][0]).toMatchObject({ showCancelButton: false, confirmButtonText: 'OK' })
+  })
+})
+
+describe('chooseImage', () => {
+  it('gives the chosen files, at most count, with object URLs; a cancel rejects', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      const files = [new File(['a'], 'a.png'), new File(['b'], 'b.png')]
+      Object.defineProperty(this, 'files', { value: files, configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    const created = vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:${(f as File).name}`)
+    const result = await chooseImage({ count: 1 })
+    expect(result.tempFiles.map((f) => f.name)).toEqual(['a.png'])
+    expect(result.tempFilePaths).toEqual(['blob:a.png'])
+    expect(created).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'))
+    })
+    await expect(chooseImage()).rejects.toThrow('cancel')
+  })
+})
