@@ -67,4 +67,23 @@ describe('shell simulator', () => {
     await sim.page.click('#network-toggle')
     expect(await frame.evaluate(() => navigator.onLine)).toBe(true)
   })
+
+  it('answers request messages through the callbacks the web part installed', async () => {
+    const sim = await openSimulator()
+    const frame = await appFrame(sim.page)
+    await frame.evaluate(() => {
+      const w = window as any
+      if (!w.JSBridge) w.parent.__installBridge(w)
+      w.__answers = []
+      w.getAllVOK = (text: string) => w.__answers.push(['getAllVOK', JSON.parse(text)[0].mac])
+      w.onFindResultReceived = (r: { position: number; all: number }) => w.__answers.push(['find', r.position, r.all])
+      document.body.append(Object.assign(document.createElement('p'), { textContent: 'zqxj zqxj zqxj' }))
+      w.JSBridge.getAllVOK()
+      w.JSBridge.findAll('zqxj')
+    })
+    await expect.poll(() => frame.evaluate(() => (window as any).__answers), { timeout: 5000 }).toEqual([
+      ['getAllVOK', 'C0:00:00:00:00:01'],
+      ['find', 0, 3],
+    ])
+  })
 })

@@ -191,6 +191,8 @@ function readForm(): { entry: EntryForm; extra: string; frameSize: string } {
 function saveForm(): void {
   const values: Record<string, string> = {}
   for (const [k, v] of new FormData(form)) values[k] = String(v)
+  // The stand-in's own address changes with the port: keep only a base URL the user typed.
+  if (values.baseURL === cloudBase) delete values.baseURL
   try {
     localStorage.setItem(FORM_STORAGE_KEY, JSON.stringify(values))
   } catch {
@@ -322,6 +324,11 @@ function setUp(): void {
     else void control('http-fail', 'POST', { ...base, status: code, body: kind.slice('http-'.length) })
   })
   $('cloud-requests').addEventListener('click', () => void showRequests())
+  let live: ReturnType<typeof setInterval> | undefined
+  $('cloud-live').addEventListener('change', (e) => {
+    clearInterval(live)
+    if ((e.target as HTMLInputElement).checked) live = setInterval(() => void showRequests(), 1500)
+  })
   startWebPart()
 }
 
