@@ -167,9 +167,14 @@ describe('durations', () => {
     expect(formatTimeHM(seconds)).toBe(text)
   })
 
-  it.each([[-1], ['abc'], [null], [undefined], [Number.NaN]])('formatTimeHM returns %j unchanged', (value) => {
+  it.each([[-1], ['abc'], [null], [undefined]])('formatTimeHM returns %j unchanged', (value) => {
     expect(formatTimeHM(value)).toBe(value)
     expect(formatTimeToH_M(value)).toBe(value)
+  })
+
+  it('never hands NaN to the screen', () => {
+    expect(formatTimeHM(Number.NaN)).toBe('')
+    expect(formatTimeToH_M(Number.NaN)).toBe('')
   })
 
   it('splits seconds into whole hours and two-digit minutes', () => {

@@ -172,16 +172,19 @@ export function formatTime(seconds: unknown): string {
   return `${pad(hours * 60 + minutes)}:${pad(total % 60)}`
 }
 
-/** Hours and minutes, seconds dropped: 3725 gives "01:02". A non-number or negative value is returned unchanged. */
+/** Hours and minutes, seconds dropped: 3725 gives "01:02". A non-number or negative value is returned unchanged (NaN as ""). */
 export function formatTimeHM<T>(seconds: T): string | T {
+  // "NaN" never reaches the screen; other bad values come back as they were.
+  if (Number.isNaN(seconds)) return ''
   const n = readNumber(seconds)
   if (n === undefined || n < 0) return seconds
   const total = Math.trunc(n)
   return `${pad(Math.floor(total / 3600))}:${pad(Math.floor((total % 3600) / 60))}`
 }
 
-/** Whole hours and two-digit minutes: 3725 gives [1, "02"]. A non-number or negative value is returned unchanged. */
-export function formatTimeToH_M<T>(seconds: T): [number, string] | T {
+/** Whole hours and two-digit minutes: 3725 gives [1, "02"]. A non-number or negative value is returned unchanged (NaN as ""). */
+export function formatTimeToH_M<T>(seconds: T): [number, string] | T | '' {
+  if (Number.isNaN(seconds)) return ''
   const n = readNumber(seconds)
   if (n === undefined || n < 0) return seconds
   const total = Math.trunc(n)
