@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStorageMap, StorageKeys, type SyncStorage } from './StorageKeys'
+import { createStorageMap, StorageKeys, StorageMap, type SyncStorage } from './StorageKeys'
 
 /** Storage that keeps JSON texts, as the web view's storage does, and counts writes. */
 function fakeStorage(initial: Record<string, unknown> = {}) {
@@ -91,5 +91,19 @@ describe('StorageMap', () => {
     const map = createStorageMap(storage)
     expect(map.has(KEY, '0')).toBe(false)
     expect(map.add(KEY, 'a', 1)).toEqual({ a: 1 })
+  })
+})
+
+describe('StorageMap over the app storage', () => {
+  it('keeps its map in the web view storage between operations', () => {
+    localStorage.clear()
+    StorageMap.add(StorageKeys.DEV_ATHLETES_SN, '7', 'SN-7')
+    StorageMap.add(StorageKeys.DEV_ATHLETES_SN, 'b', 0)
+    expect(JSON.parse(localStorage.getItem(StorageKeys.DEV_ATHLETES_SN)!)).toEqual({ 7: 'SN-7', b: 0 })
+    expect(StorageMap.has(StorageKeys.DEV_ATHLETES_SN, 'b')).toBe(true)
+    expect(StorageMap.removeValue(StorageKeys.DEV_ATHLETES_SN, 'SN-7')).toBe('7')
+    localStorage.setItem(StorageKeys.DEV_ATHLETES_SN, '{broken')
+    expect(StorageMap.get(StorageKeys.DEV_ATHLETES_SN, 'b')).toBeUndefined()
+    localStorage.clear()
   })
 })
