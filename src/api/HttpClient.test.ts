@@ -128,7 +128,7 @@ describe('request building', () => {
     expect(testState().sent[0].custom).toEqual({ loading: false, extra: 1, cacheKey: 'get|1|tags' })
   })
 
-  it.each([[42], [null], [undefined], [['/v5/a']]])('get(%o) throws "PARAMS ERROR" before any request', async (arg) => {
+  it.each([[42], [null], [undefined], [['/v5/a']], [{ params: { a: 1 } }]])('get(%o) throws "PARAMS ERROR" before any request', async (arg) => {
     const { client } = await loadClient()
     expect(() => client.get(arg as never)).toThrow('PARAMS ERROR')
     expect(testState().sent).toHaveLength(0)
@@ -141,6 +141,15 @@ describe('request building', () => {
     await client.post('/v6/club/athletes', body)
     expect(JSON.parse(String(testState().sent[0].data))).toEqual({ first_name: 'Ann', teams: [{ id: 1 }] })
     expect(body.number).toBeNull()
+  })
+
+  it('passes bodies and queries that are not plain records through untouched', async () => {
+    const { client } = await loadClient()
+    testState().route = OK(null)
+    await client.post('/v5/raw', new URLSearchParams('a=null&__b=1'))
+    await client.get('/v5/q', new URLSearchParams('training_type=1&training_type=4') as never)
+    expect(testState().sent[0].data).toBe('a=null&__b=1')
+    expect(sentUrl(1)).toBe(BASE + '/v5/q?training_type=1&training_type=4')
   })
 
   it('sends form bodies with the form content type; a call\'s own header drops it', async () => {

@@ -131,14 +131,14 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   const path = typeof config.url === 'string' ? config.url : ''
   const method = String(config.method ?? 'get').toUpperCase()
 
-  if (config.params !== undefined && config.params !== null) config.params = filterParams(cloneDeep(config.params))
+  // Only plain records and lists are copied and cleaned: form texts, form data, files and the like pass as they are.
+  if (isPlainRecord(config.params)) config.params = filterParams(cloneDeep(config.params))
   const data: unknown = config.data
-  if (data !== undefined && data !== null && typeof data !== 'string' && !isFormData(data)) {
-    config.data = filterParams(cloneDeep(data))
-  }
+  if (isPlainRecord(data) || Array.isArray(data)) config.data = filterParams(cloneDeep(data))
 
   const params: unknown = config.params
-  const finalUrl = appendQuery(joinUrl(apiBase, path), serializeQuery(params))
+  const query = params instanceof URLSearchParams ? params.toString() : serializeQuery(params)
+  const finalUrl = appendQuery(joinUrl(apiBase, path), query)
   config.url = finalUrl
   config.params = undefined
   config.baseURL = undefined
@@ -277,9 +277,9 @@ export function get<T = unknown>(first: string | RequestOptions, params?: Params
   if (typeof first === 'string') {
     return raced<T>({ method: 'GET', url: first, params, ...(config ?? {}) }, first)
   }
-  if (!isPlainRecord(first)) throw new Error('PARAMS ERROR')
+  if (!isPlainRecord(first) || typeof (first as RequestOptions).url !== 'string') throw new Error('PARAMS ERROR')
   const options = first as RequestOptions
-  let url = typeof options.url === 'string' ? options.url : ''
+  let url = options.url
   if (options.pathParams !== undefined && options.pathParams !== null) {
     url += '/' + Object.values(options.pathParams).map(pathSegment).join('/')
   }
