@@ -18,6 +18,8 @@ export const actionSheetState = reactive({
   items: [] as string[],
   cancelText: 'Cancel',
   itemColor: '' as string,
+  /** Tells one sheet from the next, so a late close of an old sheet leaves a newer one alone. */
+  id: 0,
 })
 
 let pending: Pending | null = null
@@ -30,12 +32,17 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     actionSheetState.items = (options.itemList ?? []).map((t) => (t === undefined || t === null ? '' : String(t)))
     actionSheetState.cancelText = options.cancelText ?? 'Cancel'
     actionSheetState.itemColor = options.itemColor ?? ''
+    actionSheetState.id += 1
     actionSheetState.open = true
   })
 }
 
-/** Called by the sheet's host: a row index, or -1 for cancel (cancel row, mask tap, a newer sheet). */
-export function settleActionSheet(index: number): void {
+/**
+ * Called by the sheet's host: a row index, or -1 for cancel (cancel row, mask tap, a newer sheet). With `id`, only
+ * that sheet is settled.
+ */
+export function settleActionSheet(index: number, id?: number): void {
+  if (id !== undefined && id !== actionSheetState.id) return
   const p = pending
   pending = null
   actionSheetState.open = false
