@@ -88,4 +88,26 @@ describe('browser-test harness', () => {
     expect(await app.waitForBridge('getAllVOK')).toEqual([{ name: 'getAllVOK', os: 'android', args: [] }])
     await expect(app.waitForBridge('findAll', { timeoutMs: 200 })).rejects.toThrow('no bridge message "findAll"')
   })
+
+  it('takes uploads on another origin than the cloud, and forwards a built-in address to a stand-in', async () => {
+    const app = await openApp({ forward: { 'https://remote-start.invalid': 'remote-start' } })
+    expect(new URL(app.cloud.uploadUrl).origin).not.toBe(new URL(app.cloud.apiBase).origin)
+    const upload = await app.page.evaluate(async (url) => {
+      const form = new FormData()
+      form.append('key', 'k1')
+      form.append('file', new Blob(['abc'], { type: 'image/png' }), 'a.png')
+      return (await fetch(url + '/bucket', { method: 'POST', body: form })).json()
+    }, app.cloud.uploadUrl)
+    expect(upload.data).toMatchObject({ key: 'k1', file: { filename: 'a.png', size: 3 } })
+    const status = await app.page.evaluate(() =>
+      fetch('https://remote-start.invalid/api/login', { method: 'POST', headers: { Authorization: 'x' }, body: '{}' }).then((r) => r.status),
+    )
+    expect(status).toBe(404)
+    const recorded = await app.cloudRequests()
+    expect(recorded.map((r) => [r.service, r.method, r.path])).toEqual([
+      ['upload', 'POST', '/bucket'],
+      ['remote-start', 'POST', '/api/login'],
+    ])
+    expect(recorded[1].headers.authorization).toBe('x')
+  })
 })

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterEach, inject } from 'vitest'
 import { BRIDGE_MESSAGE_NAMES } from '../../simulator/shell/bridgeMessages'
 import { installFakeBridge, type BridgeMessage } from '../../simulator/shell/fakeBridge'
-import type { RecordedRequest } from '../../simulator/cloud/standIn'
+import { otherOrigin, type RecordedRequest } from '../../simulator/cloud/standIn'
 import type { Scenario, ScenarioRule } from '../../simulator/cloud/scenario'
 import { launchChromium } from './chromium'
 import { FIRST_READY_MARK } from './entryLoad'
@@ -62,12 +62,14 @@ export class CloudSession {
     return `${this.base}/cloud/~${this.id}`
   }
 
+  /** The upload target of this session, on the server's other loopback origin (see `otherOrigin`). */
   get uploadUrl(): string {
-    return `${this.base}/upload/~${this.id}`
+    return `${otherOrigin(this.base)}/upload/~${this.id}`
   }
 
+  /** The remote-start stand-in of this session, on the server's other loopback origin. */
   get remoteStartUrl(): string {
-    return `${this.base}/remote-start/~${this.id}`
+    return `${otherOrigin(this.base)}/remote-start/~${this.id}`
   }
 
   private async control(path: string, method = 'POST', body?: unknown): Promise<any> {
@@ -138,6 +140,12 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number }
   /** What to wait for after navigation (default: 'load'). */
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle'
+  /**
+   * Requests whose address starts with a key go to the value instead (headers and body as sent), e.g. the built-in
+   * remote-start address to `cloud.remoteStartUrl`: `{ 'https://remote-start.invalid': 'remote-start' }`. The value
+   * 'remote-start' or 'upload' names this session's stand-in.
+   */
+  forward?: Record<string, string>
 }
 
 export interface RecordedLink {
@@ -223,6 +231,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     else if (kind === 'router') links.push({ link: String(payload), frameUrl: frame.url() })
   })
   await context.addInitScript({ content: initScript(os) })
+  for (const [from, to] of Object.entries(options.forward ?? {})) {
+    const target = to === 'remote-start' ? cloud.remoteStartUrl : to === 'upload' ? cloud.uploadUrl : to
+    await context.route((u) => u.href.startsWith(from), async (route) => {
+      const response = await route.fetch({ url: target + route.request().url().slice(from.length) })
+      await route.fulfill({ response })
+    })
+  }
   const page = await context.newPage()
   const pageErrors: string[] = []
   const consoleErrors: string[] = []

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { loadHandlers } from './loadHandlers'
-import { startStandIn, type RecordedRequest, type RunningStandIn } from './standIn'
+import { otherOrigin, startStandIn, type RecordedRequest, type RunningStandIn } from './standIn'
 import { fail, ok, type CloudHandlerModule } from './types'
 
 let resets = 0
@@ -181,7 +181,7 @@ describe('reset and sessions', () => {
 describe('remote-start and upload stand-ins', () => {
   it('routes the remote-start service by its own prefix and gives handlers the session upload address', async () => {
     const r = await post('/remote-start/~s1/login', {})
-    expect(r.body.data.upload).toBe(cloud.url + '/upload/~s1')
+    expect(r.body.data.upload).toBe(cloud.url.replace('127.0.0.1', 'localhost') + '/upload/~s1')
     expect((await recorded('/~s1'))[0]).toMatchObject({ service: 'remote-start', path: '/login' })
     expect((await post('/remote-start/nothing', {})).status).toBe(404)
   })
@@ -203,6 +203,16 @@ describe('remote-start and upload stand-ins', () => {
   })
 })
 
+describe('otherOrigin', () => {
+  it.each([
+    ['http://127.0.0.1:4173', 'http://localhost:4173'],
+    ['http://localhost:4173', 'http://127.0.0.1:4173'],
+    ['http://devbox:4173', 'http://devbox:4173'],
+  ])('%s -> %s', (from, to) => {
+    expect(otherOrigin(from)).toBe(to)
+  })
+})
+
 describe('loadHandlers', () => {
   let dir: string
   beforeAll(async () => { dir = await mkdtemp(join(tmpdir(), 'handlers-')) })
@@ -212,10 +222,12 @@ describe('loadHandlers', () => {
     await writeFile(join(dir, 'b.mjs'), 'export const routes = [{ method: "GET", path: "/b", handle: () => ({}) }]\n')
     await writeFile(join(dir, 'a.mjs'), 'export const routes = []\nexport function reset() {}\n')
     await writeFile(join(dir, 'a.test.mjs'), 'throw new Error("not a handler")\n')
+    await writeFile(join(dir, 'd.ts'), 'const n: number = 1\nexport const routes = [{ method: "GET", path: "/d", handle: () => ({ data: n }) }]\n')
     const loaded = await loadHandlers(dir)
     expect(loaded.map((m) => [m.file.slice(dir.length + 1), m.routes.length, typeof m.reset])).toEqual([
       ['a.mjs', 0, 'function'],
       ['b.mjs', 1, 'undefined'],
+      ['d.ts', 1, 'undefined'],
     ])
     await writeFile(join(dir, 'c.mjs'), 'export const route = []\n')
     await expect(loadHandlers(dir)).rejects.toThrow('c.mjs exports no "routes" list')

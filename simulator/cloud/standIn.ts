@@ -71,13 +71,26 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
 
+/**
+ * The same server under the other loopback name ("127.0.0.1" <-> "localhost"): a different origin, so that the
+ * web part's rule "user headers only to the cloud's own origin" shows in the recorded requests. Other host names
+ * stay as they are.
+ */
+export function otherOrigin(origin: string): string {
+  const url = new URL(origin)
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost'
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
+  return url.origin
+}
+
 function context(s: Session, session: string, origin: string): CloudContext {
   const sessionPart = session === DEFAULT_SESSION ? '' : `/~${session}`
+  const elsewhere = otherOrigin(origin)
   return {
     session,
     origin,
-    uploadUrl: `${origin}${MOUNTS.upload}${sessionPart}`,
-    remoteStartUrl: `${origin}${MOUNTS['remote-start']}${sessionPart}`,
+    uploadUrl: `${elsewhere}${MOUNTS.upload}${sessionPart}`,
+    remoteStartUrl: `${elsewhere}${MOUNTS['remote-start']}${sessionPart}`,
     hostile: s.scenario.hostile,
     state<T>(key: string, seed: () => T): T {
       if (!s.state.has(key)) s.state.set(key, seed())

@@ -48,9 +48,12 @@ export interface CloudContext {
   session: string
   /** The server's own origin as the client addressed it, e.g. "http://127.0.0.1:4173". */
   origin: string
-  /** Base address of the upload target for this session (for upload tickets). */
+  /**
+   * Base address of the upload target for this session (for upload tickets). It names the server by its other
+   * loopback name ("localhost" when the cloud was addressed as "127.0.0.1" and back): another origin than the cloud.
+   */
   uploadUrl: string
-  /** Base address of the remote-start stand-in for this session. */
+  /** Base address of the remote-start stand-in for this session, on the other origin like `uploadUrl`. */
   remoteStartUrl: string
   /** True while the hostile-texts scenario is on (the core also rewrites display texts itself). */
   hostile: boolean

@@ -210,6 +210,7 @@ export const routes: CloudRoute[] = [
         inside_img: template.img,
         start_date: mine?.start_date ?? '2026-11-02',
         details: planCalendar(),
+        plan_code: template.uid,
       })
     },
   },
@@ -251,7 +252,7 @@ export const routes: CloudRoute[] = [
     handle(req, ctx) {
       if (!seedExercises().some((x) => sameId(x.uid, req.params.uid))) return refuse('Exercise not found', 404, 'not_found')
       const level = seedExerciseProgress()[progressKey(req, req.params.uid)]
-      return answer(ctx, { level: level ?? 0 })
+      return answer(ctx, { level: level ?? 0, updated_at: '2026-11-20T10:00:00.000Z' })
     },
   },
   {
@@ -261,7 +262,7 @@ export const routes: CloudRoute[] = [
       const range = rangeOf(req)
       if (typeof range === 'string') return refuse(range)
       const total = dayStarts(range.start, range.end).reduce((sum, day) => sum + activeMsOfDay(range.athlete, day), 0)
-      return answer(ctx, { active_minutes: total })
+      return answer(ctx, { active_minutes: total, range_days: dayStarts(range.start, range.end).length })
     },
   },
   {
@@ -280,14 +281,14 @@ export const routes: CloudRoute[] = [
       const athlete = req.query.get('athlete_id')
       if (athlete === null) {
         // Totals of all the user's athletes, without a range.
-        return answer(ctx, { training: 5 * 3_600_000 + 30 * 60_000, workouts: 14, total_workouts: 42, reactions: 3_861 })
+        return answer(ctx, { training: 5 * 3_600_000 + 30 * 60_000, workouts: 14, total_workouts: 42, reactions: 3_861, period: 'all' })
       }
       const range = rangeOf(req)
       if (typeof range === 'string') return refuse(range)
       const days = dayStarts(range.start, range.end)
       const training = days.reduce((sum, day) => sum + activeMsOfDay(range.athlete, day), 0)
       const active = days.filter((day) => activeMsOfDay(range.athlete, day) > 0).length
-      return answer(ctx, { training, workouts: active, total_workouts: active, reactions: Math.round(training / 2_400) })
+      return answer(ctx, { training, workouts: active, total_workouts: active, reactions: Math.round(training / 2_400), period: 'range' })
     },
   },
 ]
