@@ -30,6 +30,8 @@ export interface HistoryEntryState {
 }
 
 export function browserHistory(): HistoryPort {
+  // Each page keeps its own scroll position in its layer; the window itself never scrolls.
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
   return {
     get state() {
       return window.history.state
