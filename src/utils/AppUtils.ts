@@ -2,6 +2,7 @@ import { t } from '@/i18n'
 import { GameIds, PRESET_GAME_IDS } from './GameIds'
 import { COLOR_IMAGES, GameConstants } from './GameConstants'
 import { formatTime } from './DateUtils'
+import { readNumber, wholeNumber } from './numbers'
 import type { PresetDetails } from './PresetDetails'
 
 export {
@@ -74,14 +75,6 @@ export const DEACTIVATE_ORDER_TEXT: Readonly<Record<string, string>> = Object.fr
 /** One colour entry: optional "#", six hex digits, optional "-", then an optional mark. */
 export const COLOR_STRING_PATTERN = /^#?([0-9a-f]{6})-?(\w*)$/i
 
-const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/
-
-/** A number, or a decimal text read as one; anything else gives undefined. */
-function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value)
-  return undefined
-}
 
 /** Loose id comparison: a numeric text matches its number. */
 function isGame(gameId: unknown, id: number): boolean {
@@ -292,11 +285,6 @@ export function fixTime(gameId: GameIdValue, details: PresetDetails | string | n
   return time
 }
 
-/** Whole-number reading of a pod count; unreadable counts add nothing. */
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10)
-  return Number.isFinite(n) ? n : 0
-}
 
 function distinctLetters(steps: unknown): Set<unknown> {
   const letters = new Set<unknown>()

@@ -1,4 +1,5 @@
 import { t } from '@/i18n'
+import { readNumber, wholeNumber } from './numbers'
 
 /** Duration of a result as minutes, seconds and hundredths: the value is milliseconds, not a point in time. */
 export const STOPWATCH_MASK = 'mm\'ss"L'
@@ -123,12 +124,6 @@ export function formatClockDate(value: DateInput, mask?: string | null): string 
   return out
 }
 
-/** A number, or a decimal text read as one; undefined otherwise. */
-function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) return Number(value)
-  return undefined
-}
 
 /** A stopwatch reading: minutes (not limited to 59), seconds and hundredths, rounded half up to 10 ms. */
 function formatStopwatch(value: unknown): string {
@@ -158,15 +153,10 @@ export function addDate(value: DateInput, days: number): string {
   return formatClockDate(date, DEFAULT_MASK)
 }
 
-/** Whole seconds of a value (integer conversion); anything unreadable is 0. */
-function wholeSeconds(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Minutes (hours folded in) and seconds: 75 gives "01:15", 3725 "62:05"; negative values give "00:00". */
 export function formatTime(seconds: unknown): string {
-  const total = Math.max(0, wholeSeconds(seconds))
+  const total = Math.max(0, wholeNumber(seconds))
   const hours = Math.floor(total / 3600)
   const minutes = Math.floor((total % 3600) / 60)
   return `${pad(hours * 60 + minutes)}:${pad(total % 60)}`
