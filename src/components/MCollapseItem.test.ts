@@ -144,3 +144,21 @@ describe('MCollapseItem registration', () => {
     expect(wrapper.find('.m-collapse-item__content--open').exists()).toBe(true)
   })
 })
+
+describe('MCollapseItem registered as an async component', () => {
+  it('finds its container and keeps the accordion rule', async () => {
+    const { defineAsyncComponent } = await import('vue')
+    const { flushPromises } = await import('@vue/test-utils')
+    const Collapse = defineAsyncComponent(() => import('./MCollapse.vue'))
+    const Item = defineAsyncComponent(() => import('./MCollapseItem.vue'))
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => h(Collapse, { accordion: true }, () => [0, 1].map((i) => h(Item, { key: i, open: true }))),
+      }),
+    )
+    await flushPromises()
+    await nextTick()
+    const open = wrapper.findAll('.m-collapse-item__content').map((el) => el.classes().includes('m-collapse-item__content--open'))
+    expect(open).toEqual([false, true])
+  })
+})
