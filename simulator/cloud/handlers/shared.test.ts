@@ -65,6 +65,44 @@ describe('seeded records', () => {
   })
 })
 
+describe('fields the app does not read travel along', () => {
+  it.each([
+    ['/v5/preset', 'created_at'],
+    ['/v5/main-category', 'sort'],
+    ['/v5/tags', 'color'],
+    ['/v5/how-to', 'video_key'],
+    ['/v5/partners', 'website_slug'],
+    ['/v5/partners/category?partner_uid=ptn-1', 'sort'],
+    ['/v5/partners/category/video?partner_category_uid=pc-21', 'published_at'],
+    ['/v5/club/athletes', 'created_at'],
+    ['/v6/club/parent', 'linked_at'],
+    ['/v6/user/clubs', 'joined_at'],
+    ['/v5/session', 'created_at'],
+    ['/v5/filter/collection/workouts?collection_uid=col-t10', 'calories'],
+    ['/v5/plan/add?category_id=1', 'uid'],
+    ['/v5/plan/score?plan_session_id=9101', 'device_count'],
+    ['/v1/categories', 'sort'],
+    ['/v1/primary-skills', 'icon'],
+    ['/v1/exercises?category_uid=exc-1', 'difficulty'],
+  ])('%s carries %s', async (path, field) => {
+    const list = await get(path)
+    expect(list.length).toBeGreaterThan(0)
+    for (const record of list) expect(record).toHaveProperty(field)
+  })
+
+  it.each([
+    ['/v5/user/all/athlete/team', (d: any) => d.team_list[0].member_count],
+    ['/v5/club/teams/classes/coaches/athletes', (d: any) => d.club_id],
+    ['/v5/collection', (d: any) => [d[0].group_code, d[0].collection[0].updated_at]],
+    ['/v5/plan/info?plan_uid=plan-spd&user_plan_id=71', (d: any) => d.plan_code],
+    ['/v1/exercise/ex-101/level/progress?club_athlete_id=501', (d: any) => d.updated_at],
+    ['/v5/athlete/activity/trend/search', (d: any) => d.period],
+    ['/v5/files?file_path=a.png&file_use=session_img', (d: any) => d.expires_in],
+  ])('%s carries an extra field', async (path, pick) => {
+    expect(pick(await get(path))).toBeDefined()
+  })
+})
+
 describe('filters and paging', () => {
   it.each([
     ['/v6/club/athletes?team_id=11', [501, 502, 506, 510]],
