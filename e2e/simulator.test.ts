@@ -86,4 +86,14 @@ describe('shell simulator', () => {
       ['find', 0, 3],
     ])
   })
+
+  it('takes preset fields from its own address', async () => {
+    const sim = await openSimulator('os=ios&page=club-info&locale=de')
+    await appFrame(sim.page)
+    const src = (await sim.page.getAttribute('#phone iframe', 'src')) ?? ''
+    expect(src).toContain('locale=de&page=club-info')
+    await expect
+      .poll(async () => (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath')?.message?.os, { timeout: 20_000 })
+      .toBe('ios')
+  })
 })

@@ -296,10 +296,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   }
 }
 
-/** Opens the shell simulator page (desktop size); its log is `window.__simLog`. */
-export async function openSimulator(): Promise<{ page: Page; context: BrowserContext; log(): Promise<any[]> }> {
+/** Opens the shell simulator page (desktop size), its fields preset by `search` ("os=ios&page=presets"); its log is `window.__simLog`. */
+export async function openSimulator(search = ''): Promise<{ page: Page; context: BrowserContext; log(): Promise<any[]> }> {
   const context = await newContext({ viewport: { width: 1400, height: 950 } })
   const page = await context.newPage()
-  await page.goto(`${baseURL()}/simulator/`)
+  await page.goto(`${baseURL()}/simulator/${search ? '?' + search : ''}`)
   return { page, context, log: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__simLog))) }
 }

@@ -3,6 +3,18 @@ import { defaultScenario, ruleProblem, type ScenarioRule } from './scenario'
 import { filterRecords, type Session } from './sessions'
 import { fail, ok, type CloudReply } from './types'
 
+export const CONTROL_ENDPOINTS: readonly string[] = [
+  'POST reset',
+  'GET requests?method=&path=&service=',
+  'DELETE requests',
+  'GET scenario',
+  'PUT scenario { delayMs, hostile, rules }',
+  'POST delay { ms, path?, method? }',
+  'POST fail { path, method?, code, message, error?, times? }',
+  'POST http-fail { path, method?, status, body?: meta|text|empty, message?, times? }',
+  'POST hostile { on }',
+]
+
 function badRule(problem: string): CloudReply {
   return { ...fail(400, problem, 'bad_rule'), status: 400 }
 }
@@ -24,6 +36,8 @@ export function handleControl(
     return ok(session.scenario)
   }
   switch (`${method} ${path.replace(/(.)\/$/, '$1')}`) {
+    case 'GET /':
+      return ok({ endpoints: CONTROL_ENDPOINTS })
     case 'POST /reset':
       reset()
       return ok(null)

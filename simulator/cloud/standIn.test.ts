@@ -126,6 +126,12 @@ describe('scenarios', () => {
     check(r)
   })
 
+  it('lists the control endpoints and names an unknown one', async () => {
+    expect((await call('/cloud/__control/')).body.data.endpoints).toContain('POST reset')
+    const r = await post('/cloud/__control/nothing', {})
+    expect([r.status, r.body.meta.message]).toEqual([404, 'Unknown control endpoint POST /__control/nothing'])
+  })
+
   it('rejects a malformed rule with a 400 envelope naming the problem', async () => {
     const r = await post('/cloud/__control/fail', { code: 500 })
     expect(r.status).toBe(400)

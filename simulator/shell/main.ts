@@ -285,6 +285,11 @@ function setUp(): void {
   page.append(new Option('(unknown value)', 'no-such-page'))
   ;(form.elements.namedItem('baseURL') as HTMLInputElement).value = cloudBase
   restoreForm()
+  // The simulator's own address may preset fields: /simulator/?os=ios&page=presets&locale=de
+  for (const [k, v] of new URLSearchParams(location.search)) {
+    const field = form.elements.namedItem(k) as HTMLInputElement | HTMLSelectElement | null
+    if (field && 'value' in field) field.value = v
+  }
   form.addEventListener('submit', (e) => {
     e.preventDefault()
     startWebPart()
