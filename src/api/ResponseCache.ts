@@ -3,18 +3,12 @@
  * user: the store remembers (as a hash, under one reserved key) whose token filled it, and a different user, or
  * no token at all, finds it emptied before the first read or write. Every read and write waits for that check.
  */
-import { createNamedStore } from '@/platform'
+import { createNamedStore, type NamedStore } from '@/platform'
 import { store as appStore } from '@/store'
 import { hashText } from './tokenHash'
 
-/** The platform's named key/value store, as the cache uses it. */
-export interface CacheStore {
-  getItem(key: string): Promise<unknown>
-  setItem(key: string, value: unknown): Promise<void>
-  removeItem(key: string): Promise<unknown> | unknown
-  clear(): Promise<unknown> | unknown
-  keys(): Promise<unknown> | unknown
-}
+/** The platform's named key/value store under the cache. */
+export type CacheStore = NamedStore
 
 /** Receives a cached value with the from-cache flag true (an empty text when the read failed). */
 export type CacheReader = (value: unknown, fromCache: true) => void
@@ -27,7 +21,7 @@ let cacheStore: CacheStore | undefined
 let ownerCheck: { owner: string; ready: Promise<boolean> } | undefined
 
 function namedStore(): CacheStore {
-  if (!cacheStore) cacheStore = createNamedStore('api_cache') as CacheStore
+  if (!cacheStore) cacheStore = createNamedStore('api_cache')
   return cacheStore
 }
 
