@@ -122,6 +122,33 @@ describe('following the browser', () => {
     expect(history.index).toBe(1)
   })
 
+  it('a page that answers the browser\'s back by going back to the first page itself leaves the address there', async () => {
+    resetStackForTests()
+    start('#/pages/index')
+    await navigateTo('/pages/a/one')
+    await navigateTo('/pages/a/two')
+    await navigateTo('/pages/b/three')
+    render({
+      three: {
+        onBackPress(opts: { from: string }) {
+          if (opts.from === 'navigateBack') return false
+          void navigateBack(getCurrentPages().length - 1)
+          return true
+        },
+      },
+    })
+    history.go(-1)
+    await settle()
+    await settle()
+    expect(routes()).toEqual(['pages/index'])
+    expect(history.index).toBe(0)
+    expect(history.hash).toBe('#/pages/index')
+    // and the next page opened takes the entry after it
+    await navigateTo('/pages/a/one')
+    expect(history.urls.slice(0, 2)).toEqual(['#/pages/index', '#/pages/a/one'])
+    expect(history.index).toBe(1)
+  })
+
   it('forward opens that entry on top again', async () => {
     history.go(-1)
     await settle()

@@ -66,10 +66,16 @@ export function addressOf(record: { fullPath: string }): string {
  * Keeps the browser history in step with the page stack: each navigation writes an entry (replace and relaunch
  * rewrite the current one, back N moves N), the browser's back goes back one page with its hooks, forward opens
  * that entry's page on top again, and any other change of the address relaunches on the route it names.
+ *
+ * Every page remembers the position of its history entry; after any change the history is moved to the top
+ * page's entry. So a page that refuses the browser's back, or answers it by going back several pages itself,
+ * leaves the address on the page that shows.
  */
 export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): HistorySync {
   const key = Math.random().toString(36).slice(2) + Date.now().toString(36)
+  /** Where the browser is, as far as we know. */
   let cur = 0
+  const positions = new WeakMap<StackRecord, number>()
   const queue: Array<() => void> = []
   let pending: { target: number; timer: ReturnType<typeof setTimeout> } | null = null
 
@@ -83,9 +89,11 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
     queue.push(op)
     drain()
   }
-  const travel = (delta: number): void => {
+  /** Moves the browser to the entry of `record` (when known and elsewhere), waiting for it to arrive. */
+  const alignTo = (record: StackRecord | undefined): void => {
     enqueue(() => {
-      const target = cur + delta
+      const target = record ? positions.get(record) : undefined
+      if (target === undefined || target === cur) return
       pending = {
         target,
         timer: setTimeout(() => {
@@ -95,28 +103,32 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
           drain()
         }, TRAVERSAL_WAIT_MS),
       }
-      port.go(delta)
+      port.go(target - cur)
     })
-  }
-  const finishTravel = (): void => {
-    if (!pending) return
-    clearTimeout(pending.timer)
-    pending = null
-    drain()
   }
 
   setStackObserver({
     pushed: (record) =>
       enqueue(() => {
         cur += 1
+        positions.set(record, cur)
         port.push({ platformKey: key, idx: cur }, addressOf(record))
       }),
-    replaced: (record) => enqueue(() => port.replace({ platformKey: key, idx: cur }, addressOf(record))),
-    wentBack: (delta) => travel(-delta),
+    replaced: (record) =>
+      enqueue(() => {
+        positions.set(record, cur)
+        port.replace({ platformKey: key, idx: cur }, addressOf(record))
+      }),
+    wentBack: () => alignTo(topRecord()),
   })
 
-  if (firstRecord) port.replace({ platformKey: key, idx: cur }, addressOf(firstRecord))
-  else port.replace({ platformKey: key, idx: cur }, port.hash || '#/')
+  const first = firstRecord ?? topRecord()
+  if (first) {
+    positions.set(first, cur)
+    port.replace({ platformKey: key, idx: cur }, addressOf(first))
+  } else {
+    port.replace({ platformKey: key, idx: cur }, port.hash || '#/')
+  }
 
   const fragmentUrl = (): string => {
     const hash = port.hash.startsWith('#') ? port.hash.slice(1) : port.hash
@@ -135,13 +147,47 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
       relaunch(queryText ? `${canonicalPath(entry)}?${queryText}` : canonicalPath(entry), { history: 'none' })
     }
     const top = topRecord()
-    if (top) port.replace({ platformKey: key, idx: cur }, addressOf(top))
+    if (top) {
+      positions.set(top, cur)
+      port.replace({ platformKey: key, idx: cur }, addressOf(top))
+    }
+  }
+
+  /** What the browser's traversal asks of the stack; the history is aligned to the top page afterwards. */
+  const followTraversal = (s: unknown): void => {
+    if (!isOurs(s)) {
+      // A typed or assigned address: a new entry after the one we were on.
+      cur += 1
+      relaunchOnAddress()
+      return
+    }
+    const delta = s.idx - cur
+    cur = s.idx
+    if (delta === 0) return
+    if (delta > 0) {
+      if (openOnTop(fragmentUrl(), { history: 'none' })) {
+        const top = topRecord()
+        if (top) positions.set(top, cur)
+      } else {
+        relaunchOnAddress()
+      }
+      return
+    }
+    const steps = -delta
+    if (stackLength() > steps) {
+      goBack(steps, 'backbutton', { history: 'none' })
+      return
+    }
+    // Nothing on the stack below: the entry's own route takes over, unless the page refuses to be left.
+    if (!askBackPress('backbutton')) relaunchOnAddress()
   }
 
   const onPop = (s: unknown): void => {
     if (pending && isOurs(s) && s.idx === pending.target) {
       cur = s.idx
-      finishTravel()
+      clearTimeout(pending.timer)
+      pending = null
+      drain()
       return
     }
     if (pending) {
@@ -149,43 +195,8 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
       clearTimeout(pending.timer)
       pending = null
     }
-    if (!isOurs(s)) {
-      // A typed or assigned address: a new entry after the current one.
-      cur += 1
-      relaunchOnAddress()
-      drain()
-      return
-    }
-    const delta = s.idx - cur
-    if (delta === 0) return
-    if (delta > 0) {
-      cur = s.idx
-      if (!openOnTop(fragmentUrl(), { history: 'none' })) relaunchOnAddress()
-      drain()
-      return
-    }
-    const steps = -delta
-    if (stackLength() > steps) {
-      const result = goBack(steps, 'backbutton', { history: 'none' })
-      if (result === 'cancelled') {
-        // The page stays: move the address back to it.
-        cur = s.idx
-        travel(steps)
-        return
-      }
-      cur = s.idx
-      drain()
-      return
-    }
-    // Nothing on the stack below: the entry's own route takes over, unless the page refuses to be left.
-    if (askBackPress('backbutton')) {
-      cur = s.idx
-      travel(steps)
-      return
-    }
-    cur = s.idx
-    relaunchOnAddress()
-    drain()
+    followTraversal(s)
+    alignTo(topRecord())
   }
 
   const unlisten = port.onPop(onPop)
