@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createStandIn, type StandIn } from './cloud/standIn'
 import { sendStatic } from './staticFiles'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+const here = () => fileURLToPath(new URL('.', import.meta.url))
 
 export interface AppServerOptions {
   port?: number
@@ -37,8 +37,8 @@ function text(res: ServerResponse, status: number, body: string, headers: Record
 }
 
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
-  const distDir = options.distDir ?? resolve(here, '..', 'dist')
-  const shellDir = resolve(here, 'shell')
+  const distDir = options.distDir ?? resolve(here(), '..', 'dist')
+  const shellDir = resolve(here(), 'shell')
   const standIn = await createStandIn({ handlersDir: options.handlersDir })
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -42,7 +42,8 @@ export interface StandIn {
   requests(session?: string): RecordedRequest[]
 }
 
-const defaultHandlersDir = fileURLToPath(new URL('./handlers', import.meta.url))
+// Worked out on use: under a browser-like test environment `import.meta.url` is not a file address.
+const defaultHandlersDir = () => fileURLToPath(new URL('./handlers', import.meta.url))
 
 function mountOf(path: string): { service: CloudService; rest: string } | null {
   for (const [service, mount] of Object.entries(MOUNTS) as [CloudService, string][]) {
@@ -101,7 +102,7 @@ function context(s: Session, session: string, origin: string): CloudContext {
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const modules: CloudHandlerModule[] = [{ routes: uploadRoutes }, ...(options.modules ?? [])]
-  if (options.handlersDir !== null) modules.push(...(await loadHandlers(options.handlersDir ?? defaultHandlersDir)))
+  if (options.handlersDir !== null) modules.push(...(await loadHandlers(options.handlersDir ?? defaultHandlersDir())))
   const routes: CloudRoute[] = modules.flatMap((m) => m.routes)
   const sessions = new SessionStore()
   let seq = 0
