@@ -1,0 +1,75 @@
+/** Played drill results of the user's athletes and of the club, and played workouts; pages of 20, 20 and 40. */
+import { get } from './HttpClient'
+import { cachedCall, type CacheCallback } from './cachedCall'
+import { ApiCacheKeys } from './ApiCacheKeys'
+import type { AnalyticsQuery, DrillResult, SessionScore } from './records/analytics'
+
+/** Options of a cached analytics call: answers reach `callback` from the cache (flag true) and the network. */
+export interface AnalyticsCacheOptions<T> {
+  params?: AnalyticsQuery
+  callback: CacheCallback<T>
+  /** Read the cache and make no request. */
+  onlyCache?: boolean
+  /** Ask the network alone: neither read nor write the cache. */
+  onlyNet?: boolean
+}
+
+export interface AnalyticsLoadingCacheOptions<T> extends AnalyticsCacheOptions<T> {
+  /** false keeps the loading overlay away. */
+  loading?: boolean
+}
+
+export function getAnalyticsDataForDrill(params?: AnalyticsQuery): Promise<DrillResult[]> {
+  return get<DrillResult[]>('/v6/analytics/drills', params)
+}
+
+/** The cached drill list asks the newer path, unlike its plain twin. */
+export function getAnalyticsDataForDrillWithCache(options: AnalyticsLoadingCacheOptions<DrillResult[]>): void {
+  const { params, callback, onlyCache, onlyNet, loading } = options
+  cachedCall({
+    key: ApiCacheKeys.GET_ANALYTICS_DRILL,
+    url: '/v7/analytics/drill',
+    params,
+    callback,
+    onlyCache,
+    onlyNet,
+    loading,
+    shape: 'list',
+  })
+}
+
+export function getAnalyticsDataForClub(params?: AnalyticsQuery): Promise<DrillResult[]> {
+  return get<DrillResult[]>('/v6/analytics/clubs', params)
+}
+
+export function getAnalyticsDataForClubWithCache(options: AnalyticsLoadingCacheOptions<DrillResult[]>): void {
+  const { params, callback, onlyCache, onlyNet, loading } = options
+  cachedCall({
+    key: ApiCacheKeys.GET_ANALYTICS_CLUB,
+    url: '/v6/analytics/clubs',
+    params,
+    callback,
+    onlyCache,
+    onlyNet,
+    loading,
+    shape: 'list',
+  })
+}
+
+export function getAnalyticsDataForSession(params?: AnalyticsQuery): Promise<SessionScore[]> {
+  return get<SessionScore[]>('/v5/analytics/session', params)
+}
+
+/** Takes no overlay switch: its requests may always raise the loading overlay. */
+export function getAnalyticsDataForSessionWithCache(options: AnalyticsCacheOptions<SessionScore[]>): void {
+  const { params, callback, onlyCache, onlyNet } = options
+  cachedCall({
+    key: ApiCacheKeys.GET_ANALYTICS_SESSION,
+    url: '/v5/analytics/session',
+    params,
+    callback,
+    onlyCache,
+    onlyNet,
+    shape: 'list',
+  })
+}
