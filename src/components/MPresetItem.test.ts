@@ -13,9 +13,9 @@ import {
   OPEN_REACT_PRESET,
   REMOTE_PRESET,
   SEQUENCE_PRESET,
-  seedPresets,
-  type PresetFixture,
-} from '../../simulator/cloud/fixtures/presets'
+  freshPresetSamples,
+  type PresetSample,
+} from '@/utils/preset/presetSamples'
 import MPresetItem from './MPresetItem.vue'
 import {
   getLetterImage,
@@ -48,7 +48,7 @@ afterEach(() => {
   delete window.__dodaRouterLink
 })
 
-function cardsOf(...fixtures: PresetFixture[]): PresetCard[] {
+function cardsOf(...fixtures: PresetSample[]): PresetCard[] {
   return getPresetListData({ t }, PresetType.PRESET, fixtures as Preset[])
 }
 
@@ -234,7 +234,7 @@ describe('favourite lists', () => {
 
 describe('select-preset lists', () => {
   it('a tap on the head picks the card and follows no link', async () => {
-    const list = getPresetListData({ t }, PresetType.SELECT_PRESET, seedPresets() as Preset[])
+    const list = getPresetListData({ t }, PresetType.SELECT_PRESET, freshPresetSamples() as Preset[])
     const w = mountList('select-preset', list)
     await head(w, 2).trigger('click')
     const [[event, picked]] = w.emitted('drillSelected') as [MouseEvent, PresetCard][]

@@ -12,15 +12,15 @@ import {
   MEMORY_PRESET,
   OPEN_REACT_PRESET,
   ORDER_PRESET,
-  PRESET_FIXTURES,
+  PRESET_SAMPLES,
   REMOTE_PRESET,
   SEQUENCE_PLUS_PRESET,
   SEQUENCE_PRESET,
   SHOOTER_PRESET,
   TARGET_PRACTICE_PRESET,
-  seedPresets,
-  type PresetFixture,
-} from '../../simulator/cloud/fixtures/presets'
+  freshPresetSamples,
+  type PresetSample,
+} from './preset/presetSamples'
 import { resetPresetValueTexts } from './PresetValueTexts'
 import {
   PRESET_PLACEHOLDER_IMAGE,
@@ -36,12 +36,12 @@ beforeEach(() => {
 })
 
 const ctx = { t }
-const card = (fixture: PresetFixture | Preset): PresetCard => buildPresetCard(ctx, fixture as Preset)
+const card = (fixture: PresetSample | Preset): PresetCard => buildPresetCard(ctx, fixture as Preset)
 const colors = (list: { rgb: string; letter: string }[]) => list.map((c) => (c.letter ? `${c.rgb}-${c.letter}` : c.rgb))
 
 describe('card heads', () => {
   // fixture, goal, program, pod count
-  const HEADS: [PresetFixture, string, string, number][] = [
+  const HEADS: [PresetSample, string, string, number][] = [
     [OPEN_REACT_PRESET, '20 Hits', 'Open React', 4],
     [INDICATOR_PRESET, '01:30 Min', 'Indicator', 6],
     [MEMORY_PRESET, '3 Misses', 'Memory', 5],
@@ -251,7 +251,7 @@ describe('links', () => {
   })
 
   it('are built from the record, not from the card', () => {
-    const record = seedPresets()[0] as Preset
+    const record = freshPresetSamples()[0] as Preset
     const c = card(record)
     c.title = 'changed'
     c.favorite_status = 0
@@ -260,12 +260,12 @@ describe('links', () => {
 })
 
 describe('type filters', () => {
-  const gameIds = (type: string, records: readonly object[] = PRESET_FIXTURES): (number | undefined)[] =>
+  const gameIds = (type: string, records: readonly object[] = PRESET_SAMPLES): (number | undefined)[] =>
     getPresetListData(ctx, type as PresetType, records as Preset[]).map((c) => c.game_id)
 
   it("PRESET keeps every game but Give'n Go, unknown ids included", () => {
     const extra = [{ ...REMOTE_PRESET, id: 1, game_id: 99 }, { ...REMOTE_PRESET, id: 2, game_id: 14 }]
-    expect(gameIds(PresetType.PRESET, [...PRESET_FIXTURES, ...extra])).toEqual([
+    expect(gameIds(PresetType.PRESET, [...PRESET_SAMPLES, ...extra])).toEqual([
       34, 49, 50, 35, 42, 45, 38, 43, 48, 52, 47, 36, 39, 40, 99, 14,
     ])
     expect(gameIds(PresetType.PRESET, [{ ...GIVE_N_GO_PRESET, game_id: '37' }])).toEqual([])
@@ -273,7 +273,7 @@ describe('type filters', () => {
 
   it('SELECT_PRESET keeps only the games that have presets', () => {
     const extra = [{ ...REMOTE_PRESET, game_id: 41 }, { ...REMOTE_PRESET, game_id: 14 }, { ...OPEN_REACT_PRESET, game_id: 44 }]
-    expect(gameIds(PresetType.SELECT_PRESET, [...PRESET_FIXTURES, ...extra])).toEqual([
+    expect(gameIds(PresetType.SELECT_PRESET, [...PRESET_SAMPLES, ...extra])).toEqual([
       34, 49, 50, 35, 42, 45, 38, 43, 48, 52, 47, 44,
     ])
   })
@@ -283,7 +283,7 @@ describe('type filters', () => {
   })
 
   it('keeps the input order and changes no record', () => {
-    const records = seedPresets()
+    const records = freshPresetSamples()
     const before = JSON.stringify(records)
     const cards = getPresetListData(ctx, PresetType.PRESET, records as Preset[])
     expect(cards.map((c) => c.id)).toEqual(records.filter((r) => r.game_id !== 37).map((r) => r.id))
@@ -296,7 +296,7 @@ describe('type filters', () => {
 })
 
 describe('presets whose card cannot be built', () => {
-  const withDetails = (fixture: PresetFixture, change: Record<string, unknown>, drop: string[] = []): Preset => {
+  const withDetails = (fixture: PresetSample, change: Record<string, unknown>, drop: string[] = []): Preset => {
     const details: Record<string, unknown> = { ...fixture.details, ...change }
     for (const key of drop) delete details[key]
     return { ...fixture, id: 900, details } as Preset

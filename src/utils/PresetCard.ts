@@ -17,12 +17,12 @@ import {
 } from './AppUtils'
 import { GameConstants } from './GameConstants'
 import { GameIds } from './GameIds'
+import { readNumber } from './numbers'
 import {
   asList,
   asPresetDetails,
   isFlagOn,
   isSecondsValue,
-  readNumber,
   type PresetDetails,
   type SequenceStep,
 } from './PresetDetails'

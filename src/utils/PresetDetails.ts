@@ -1,3 +1,7 @@
+import { readNumber } from './numbers'
+
+export { readNumber }
+
 /**
  * The parameter object of one configured game, as the cloud stores it. The web part only reads it:
  * every field is optional, and readers apply their own defaults (the small readers at the end of this file).
@@ -129,15 +133,6 @@ export interface ResultGroup {
   /** Body Control: the balance pods and the tap pods, together the group's pods. */
   readonly drop_macs?: readonly string[]
   readonly tap_macs?: readonly string[]
-}
-
-const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/
-
-/** A finite number, or a decimal text read as one; anything else gives undefined. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value)
-  return undefined
 }
 
 /** A whole number (fraction cut off) from a number or a numeric text; undefined otherwise. */

@@ -16,8 +16,8 @@ import {
   SEQUENCE_PRESET,
   SHOOTER_PRESET,
   TARGET_PRACTICE_PRESET,
-  type PresetFixture,
-} from '../../simulator/cloud/fixtures/presets'
+  type PresetSample,
+} from './preset/presetSamples'
 import { resetPresetValueTexts } from './PresetValueTexts'
 import { ParamType, PresetParamError, getParam, type ParamRow } from './PresetParams'
 import type { PresetDetails, ResultGroup } from './PresetDetails'
@@ -34,7 +34,7 @@ function pairs(rows: ParamRow[]): [string, string | number][] {
   return rows.map((row) => [row.title, row.value])
 }
 
-function details(fixture: PresetFixture): PresetDetails {
+function details(fixture: PresetSample): PresetDetails {
   return fixture.details as PresetDetails
 }
 
@@ -43,7 +43,7 @@ const BLANK: [string, string] = ['', '']
 // The rows each family shows, in order (the same for every caller kind apart from the leaderboard's lead rows).
 const FAMILIES: {
   name: string
-  fixture: PresetFixture
+  fixture: PresetSample
   presetPods: number
   rows: [string, string][]
 }[] = [
@@ -337,7 +337,7 @@ describe('PRESET rows and pod counts', () => {
 
 describe('ANALYTICS pod counts', () => {
   const group = (n: number): ResultGroup => ({ group_id: 1, macs: Array.from({ length: n }, (_, i) => `m${i}`) })
-  const CASES: [string, PresetFixture, ResultGroup | undefined, number][] = [
+  const CASES: [string, PresetSample, ResultGroup | undefined, number][] = [
     ['Open React counts the group', OPEN_REACT_PRESET, group(3), 3],
     ['Indicator', INDICATOR_PRESET, group(2), 2],
     ['Memory', MEMORY_PRESET, group(4), 4],

@@ -5,7 +5,8 @@
  */
 import { t as appT } from '@/i18n'
 import { GameIds } from './GameIds'
-import { readNumber, readWholeNumber, isFlagOn, type PresetDetails } from './PresetDetails'
+import { readNumber } from './numbers'
+import { readWholeNumber, isFlagOn, type PresetDetails } from './PresetDetails'
 
 /** A translator: the text of a key in the current language. */
 export type Translate = (key: string, values?: readonly unknown[] | Record<string, unknown>) => string

@@ -1,5 +1,6 @@
 /** The parameter rows and pod count of one preset, for the preset cards, the analytics and the leaderboard. */
-import { asPresetDetails, readNumber, type PresetDetails, type ResultGroup } from '../PresetDetails'
+import { readNumber } from '../numbers'
+import { asPresetDetails, type PresetDetails, type ResultGroup } from '../PresetDetails'
 import { paramRows } from './paramRows'
 import { podCount } from './podCount'
 import type { ParamContext, ParamResult, ParamType } from './paramTypes'

@@ -1,7 +1,8 @@
 /** The parameter rows of each game, in display order, and how each row's value is built. */
 import { formatDelayTimeout, getNameById } from '../AppUtils'
 import { GameIds } from '../GameIds'
-import { isFlagOn, isSecondsValue, readNumber, type PresetDetails } from '../PresetDetails'
+import { readNumber } from '../numbers'
+import { isFlagOn, isSecondsValue, type PresetDetails } from '../PresetDetails'
 import {
   SECONDS_MARK,
   getBalanceLevelString,

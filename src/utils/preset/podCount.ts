@@ -1,7 +1,8 @@
 /** How many pods a preset uses, by caller kind. */
 import { countGroupPods } from '../AppUtils'
 import { GameIds } from '../GameIds'
-import { asList, readNumber, type PresetDetails, type ResultGroup } from '../PresetDetails'
+import { readNumber } from '../numbers'
+import { asList, type PresetDetails, type ResultGroup } from '../PresetDetails'
 import { ParamType, need } from './paramTypes'
 
 const GROUPED_SEQUENCE_GAMES: readonly number[] = [
