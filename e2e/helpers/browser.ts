@@ -4,7 +4,7 @@
  * cloud's records for this test alone (each app gets its own cloud session), and helpers to fire window callbacks.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterEach, inject } from 'vitest'
+import { inject, onTestFinished } from 'vitest'
 import { BRIDGE_MESSAGE_NAMES } from '../../simulator/shell/bridgeMessages'
 import { installFakeBridge, type BridgeMessage } from '../../simulator/shell/fakeBridge'
 import { otherOrigin, type RecordedRequest } from '../../simulator/cloud/standIn'
@@ -28,23 +28,25 @@ export function baseURL(): string {
 
 const shared = globalThis as { __dodaE2eBrowser?: Promise<Browser> }
 
-/** The worker's one browser, launched on first use. */
-export function getBrowser(): Promise<Browser> {
-  shared.__dodaE2eBrowser ??= launchChromium()
+/** The worker's one browser, launched on first use (and again if it went away). */
+export async function getBrowser(): Promise<Browser> {
+  const current = shared.__dodaE2eBrowser ? await shared.__dodaE2eBrowser.catch(() => null) : null
+  if (current?.isConnected()) return current
+  shared.__dodaE2eBrowser = launchChromium()
   return shared.__dodaE2eBrowser
 }
 
-const openContexts = new Set<BrowserContext>()
-afterEach(async () => {
-  const list = [...openContexts]
-  openContexts.clear()
-  await Promise.all(list.map((c) => c.close().catch(() => undefined)))
-})
-
+/**
+ * A fresh context (time zone UTC). Opened inside a test, it closes when the test ends; opened in a `beforeAll`,
+ * the caller closes it.
+ */
 export async function newContext(options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
   const context = await (await getBrowser()).newContext({ timezoneId: 'UTC', locale: 'en-US', ...options })
-  openContexts.add(context)
-  context.once('close', () => openContexts.delete(context))
+  try {
+    onTestFinished(() => context.close().catch(() => undefined))
+  } catch {
+    // not inside a test
+  }
   return context
 }
 
@@ -214,7 +216,7 @@ export function initScript(os: AppOs): string {
 })();`
 }
 
-/** Opens the web part with a fake shell; one new browser context per call, closed after the test. */
+/** Opens the web part with a fake shell; one new browser context per call, closed after the test (see `newContext`). */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const os = options.os ?? 'android'
   const base = baseURL()
