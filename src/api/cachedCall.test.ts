@@ -102,6 +102,18 @@ describe('one user per cache', () => {
     expect(JSON.stringify([...testState().items.entries()])).not.toContain(USER_HEADERS.token)
   })
 
+  it('checks again when a new entry brings another token during the run', async () => {
+    const { ResponseCache, store } = await setup([{ id: 'first-user' }])
+    const seen: unknown[] = []
+    ResponseCache.get(KEY, (v) => seen.push(v))
+    await flush(20)
+    store.commit('user/setHttpHeaders', { 'X-User-Agent': 'shell', token: 'tok-user-2' })
+    ResponseCache.get(KEY, (v) => seen.push(v))
+    await flush(20)
+    expect(seen).toEqual([[{ id: 'first-user' }]])
+    expect(testState().items.get(CACHE_OWNER_KEY)).toBe('u:' + hashText('tok-user-2'))
+  })
+
   it('treats a missing token as a user of its own', async () => {
     const { ResponseCache } = await setup([{ id: 'mine' }], { headers: null })
     const seen: unknown[] = []
