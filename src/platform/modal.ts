@@ -13,14 +13,48 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A dialog with plain-text title and content; resolves with which button closed it. Loaded on first use. */
+type DialogModule = typeof import('vant/es/dialog')
+let dialogModule: Promise<DialogModule> | null = null
+
+/** The dialog's code and styles, fetched once; a failed fetch is tried again next time. */
+function loadDialog(): Promise<DialogModule> {
+  dialogModule ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([mod]) => mod,
+    (err: unknown) => {
+      dialogModule = null
+      throw err
+    },
+  )
+  return dialogModule
+}
+
+/** Fetches the dialog's code ahead of its first use, so that it also shows after the network is gone. */
+export function prefetchDialog(): void {
+  loadDialog().catch(() => {
+    // fetched again on first use
+  })
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * A dialog with plain-text title and content; resolves with which button closed it. Where the dialog's code
+ * cannot be fetched (offline before first use), the web view's own confirm box asks instead.
+ */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const showCancel = options.showCancel !== false
+  let mod: DialogModule
   try {
-    await showDialog({
-      title: options.title ? String(options.title) : undefined,
-      message: options.content === undefined || options.content === null ? '' : String(options.content),
+    mod = await loadDialog()
+  } catch {
+    return nativeModal(options, showCancel)
+  }
+  try {
+    await mod.showDialog({
+      title: options.title ? text(options.title) : undefined,
+      message: text(options.content),
       allowHtml: false,
       showCancelButton: showCancel,
       confirmButtonText: options.confirmText ?? 'OK',
@@ -33,4 +67,18 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+function nativeModal(options: ModalOptions, showCancel: boolean): ModalResult {
+  const message = [text(options.title), text(options.content)].filter(Boolean).join('\n\n')
+  try {
+    if (showCancel) {
+      const confirm = window.confirm(message)
+      return { confirm, cancel: !confirm }
+    }
+    window.alert(message)
+  } catch {
+    // no native boxes either: count as confirmed, as a box with one button would
+  }
+  return { confirm: true, cancel: false }
 }

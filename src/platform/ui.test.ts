@@ -50,6 +50,26 @@ describe('showModal', () => {
   })
 })
 
+describe('showModal without its code', () => {
+  it('asks with the native confirm box when the dialog cannot be fetched (offline before first use)', async () => {
+    vi.resetModules()
+    vi.doMock('vant/es/dialog', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const fresh = await import('./modal')
+    const confirm = vi.fn(() => false)
+    vi.stubGlobal('confirm', confirm)
+    await expect(fresh.showModal({ title: 'T', content: 'C' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(confirm).toHaveBeenCalledWith('T\n\nC')
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    await expect(fresh.showModal({ content: 'only OK', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(alert).toHaveBeenCalledWith('only OK')
+    vi.doUnmock('vant/es/dialog')
+    vi.unstubAllGlobals()
+  })
+})
+
 describe('chooseImage', () => {
   it('gives the chosen files, at most count, with object URLs; a cancel rejects', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
