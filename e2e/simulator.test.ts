@@ -62,6 +62,8 @@ describe('shell simulator', () => {
     await sim.page.fill('#callback-editor', '{"sn": "0A0B"')
     await sim.page.click('#callback-fire')
     expect(await frame.evaluate(() => (window as any).__got)).toBe('{"sn": "0A0B"')
+    await frame.evaluate(() => console.error('onRfidReceived: broken JSON'))
+    expect((await sim.log()).find((e) => e.name === 'console.error')?.detail).toBe('onRfidReceived: broken JSON')
     await sim.page.click('#network-toggle')
     expect(await frame.evaluate(() => navigator.onLine)).toBe(false)
     await sim.page.click('#network-toggle')

@@ -176,6 +176,12 @@ sim.__installBridge = (win: any) => {
     addLog('router', target, [String(link), ...query.map(([k, v]) => `${k} = ${v}`)].join('\n'), { link: String(link) })
   }
   installOnlineOverride(win, () => online)
+  // The web part reports ignored shell input (broken callback JSON) on the console: show that too.
+  const consoleError = win.console.error
+  win.console.error = (...args: unknown[]) => {
+    addLog('error', 'console.error', args.map((a) => (a instanceof win.Error ? String(a) : text(a))).join(' '))
+    consoleError.apply(win.console, args)
+  }
   win.addEventListener('error', (e: ErrorEvent) => addLog('error', 'uncaught error', String(e.message)))
   win.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => addLog('error', 'unhandled rejection', text(String(e.reason))))
   addLog('info', 'bridge installed', `${os === 'android' ? 'window.JSBridge' : 'window.webkit.messageHandlers'} in the web part`)
