@@ -247,6 +247,22 @@ describe('answers', () => {
   })
 })
 
+describe('broken services around the client', () => {
+  it('a bridge or toast that throws changes no call\'s outcome', async () => {
+    const { client } = await loadClient({ connected: false })
+    testState().servicesThrow = true
+    testState().route = (config) =>
+      String(config.url).endsWith('/ok')
+        ? { data: envelope([1]) }
+        : String(config.url).endsWith('/meta')
+          ? { data: envelope(null, { code: 5, message: 'x', error: '' }) }
+          : { network: true }
+    await expect(client.get('/v5/ok')).resolves.toEqual([1])
+    await expect(client.get('/v5/meta')).rejects.toBeInstanceOf(client.ApiError)
+    await expect(client.get('/v5/down')).rejects.toBeInstanceOf(AxiosError)
+  })
+})
+
 describe('transport failures', () => {
   it('offline: reports code -10001 without toast and rejects with the transport\'s own error', async () => {
     const { client } = await loadClient({ connected: false })

@@ -29,6 +29,8 @@ export interface ApiTestState {
   readDelay: number
   route: (config: InternalAxiosRequestConfig) => ScriptedReply
   sent: InternalAxiosRequestConfig[]
+  /** Bridge and toast calls throw (a broken shell or UI). */
+  servicesThrow: boolean
 }
 
 const KEY = '__apiTestState'
@@ -44,6 +46,7 @@ function freshState(): ApiTestState {
     readDelay: 0,
     route: () => ({ status: 200, data: { data: null, meta: { code: 200, message: 'success', error: '' } } }),
     sent: [],
+    servicesThrow: false,
   }
 }
 
@@ -103,6 +106,7 @@ function memoryStore() {
 /** `@/platform` as the cloud-access code uses it. */
 export const platformFake = {
   showToast(options: unknown): void {
+    if (testState().servicesThrow) throw new Error('toast failed')
     testState().events.push(['toast', options])
   },
   createNamedStore: (_name: string) => memoryStore(),
@@ -114,9 +118,11 @@ export const platformFake = {
 export const bridgeFake = {
   NativeBridge: {
     onError(record: unknown): void {
+      if (testState().servicesThrow) throw new Error('bridge failed')
       testState().events.push(['onError', record])
     },
     log(record: unknown): void {
+      if (testState().servicesThrow) throw new Error('bridge failed')
       testState().events.push(['log', record])
     },
   },
