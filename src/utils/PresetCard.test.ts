@@ -91,6 +91,11 @@ describe('card heads', () => {
     expect(card({ ...GATES_PRESET, img_url: undefined }).imgUrl).toBe(PRESET_PLACEHOLDER_IMAGE)
   })
 
+  it('ids that are neither numbers nor texts are not carried', () => {
+    const c = card({ ...REMOTE_PRESET, id: { x: 1 }, uid: null } as unknown as Preset)
+    expect([c.id, c.uid]).toEqual([undefined, undefined])
+  })
+
   it('an unknown game shows no name, no rows and its own pod count', () => {
     const c = card({ ...REMOTE_PRESET, game_id: 99, details: { doda_num: 1 } })
     expect(c).toMatchObject({ program: '', goal: '', doda_num: 1, paramList: [], dodaColor: [] })

@@ -333,8 +333,8 @@ export function buildPresetCard(ctx: { t: Translate }, record: Preset): PresetCa
   // The record goes to the shell exactly as the list delivered it.
   const payload: unknown = record
   const card: PresetCard = {
-    id: record.id,
-    uid: record.uid,
+    id: storedId(record.id),
+    uid: storedId(record.uid),
     game_id: gameId,
     title: text(record.preset_title),
     desc: text(record.preset_description),
