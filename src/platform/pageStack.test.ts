@@ -160,6 +160,22 @@ describe('going back', () => {
     expect(routes()).toEqual(['pages/a/one'])
   })
 
+  it('a page that goes back itself from its back hook is not taken back a second time', async () => {
+    resetStackForTests()
+    await reLaunch('/pages/a/one')
+    await navigateTo('/pages/a/two')
+    await navigateTo('/pages/b/three')
+    render({
+      three: {
+        onBackPress(opts: { from: string }) {
+          if (opts.from === 'backbutton') void navigateBack(2)
+        },
+      },
+    })
+    expect(backFromButton()).toBe(false)
+    expect(routes()).toEqual(['pages/a/one'])
+  })
+
   it('the title bar button asks with from "backbutton"', async () => {
     const seen: unknown[] = []
     resetStackForTests()

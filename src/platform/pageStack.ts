@@ -275,7 +275,9 @@ export function goBack(delta = 1, from: BackPressOptions['from'] = 'navigateBack
   const n = Math.floor(Number(delta))
   const steps = Number.isFinite(n) && n > 0 ? n : 1
   if (state.stack.length <= 1) return 'none'
-  if (backIsCancelled(topRecord(), from)) return 'cancelled'
+  const asked = topRecord()
+  // A page that navigated from its back hook has answered the back itself.
+  if (backIsCancelled(asked, from) || topRecord() !== asked) return 'cancelled'
   const count = Math.min(steps, state.stack.length - 1)
   const closing = state.stack.slice(state.stack.length - count)
   unloadAll(closing)
