@@ -5,7 +5,7 @@
  */
 import { RoundEventType as E } from '@/api/records/analytics'
 import { GameIds as G } from '@/utils/GameIds'
-import { readNumber } from '@/utils/PresetDetails'
+import { readNumber } from '@/utils/numbers'
 import type { Translate } from '@/utils/PresetParams'
 
 /** A chart point: its place in the order of play and its value in seconds. */
