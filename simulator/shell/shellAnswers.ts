@@ -1,0 +1,78 @@
+/** How the fake shell answers the web part's request messages: which window callbacks it calls, with what. */
+import type { BridgeMessage } from './fakeBridge.js'
+
+export interface CallbackCall {
+  name: string
+  args: unknown[]
+}
+
+/** What the answers depend on: the find position and the timing-test count carry over between messages. */
+export interface AnswerState {
+  find: { position: number; all: number }
+  w2nCount: number
+}
+
+export interface AnswerInputs {
+  /** The callback editor's current text for a callback name. */
+  editorValue(name: string): string
+  /** Matches of a text in the web part's page. */
+  countMatches(text: string): number
+  /** Whether the web part has installed a callback. */
+  installed(name: string): boolean
+}
+
+export function newAnswerState(): AnswerState {
+  return { find: { position: 0, all: 0 }, w2nCount: 0 }
+}
+
+/** An argument of a message by position (Android) or key (iOS). */
+export function messageArg(message: BridgeMessage, index: number, key: string): unknown {
+  if (message.os === 'android') return message.args?.[index]
+  const record = message.record
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+}
+
+const MAX_N2W = 10_000
+
+/** The callbacks to call for one message, in order; none for messages the shell does not answer. */
+export function answersFor(message: BridgeMessage, state: AnswerState, inputs: AnswerInputs): CallbackCall[] {
+  switch (message.name) {
+    case 'getAllVOK': {
+      // Screens that follow the pods get the list through their connection callback too.
+      const pods = inputs.editorValue('getAllVOK')
+      return ['getAllVOK', 'onConnectionStatusChange'].filter((n) => inputs.installed(n)).map((name) => ({ name, args: [pods] }))
+    }
+    case 'getLogList':
+    case 'getLatestLogContent':
+    case 'getLogContent':
+    case 'getLongText':
+      return [{ name: message.name, args: [inputs.editorValue(message.name)] }]
+    case 'findAll':
+      state.find = { position: 0, all: inputs.countMatches(String(messageArg(message, 0, 'content') ?? '')) }
+      return [{ name: 'onFindResultReceived', args: [{ ...state.find }] }]
+    case 'findNext': {
+      const { all } = state.find
+      if (all > 0) state.find.position = (state.find.position + (messageArg(message, 0, 'forward') === false ? all - 1 : 1)) % all
+      return [{ name: 'onFindResultReceived', args: [{ ...state.find }] }]
+    }
+    case 'w2n':
+      state.w2nCount += 1
+      return [{ name: 'w2n', args: [state.w2nCount] }]
+    case 'n2w': {
+      const times = Math.max(0, Math.min(MAX_N2W, Math.trunc(Number(messageArg(message, 0, 'times'))) || 0))
+      return Array.from({ length: times }, (_, i) => ({ name: 'n2w', args: [i, times] }))
+    }
+    default:
+      return []
+  }
+}
+
+/** Occurrences of `needle` in `haystack`, ignoring case, not overlapping. */
+export function countOccurrences(haystack: string, needle: string): number {
+  if (!needle) return 0
+  const h = haystack.toLowerCase()
+  const n = needle.toLowerCase()
+  let count = 0
+  for (let i = h.indexOf(n); i !== -1; i = h.indexOf(n, i + n.length)) count++
+  return count
+}
