@@ -80,4 +80,31 @@ describe('page stack in the browser', () => {
     expect((await layers(page)).all).toEqual(['pages/analytics/analytics'])
     expect(app.pageErrors).toEqual([])
   })
+
+  it('draws the developer tab bar and switches tabs; pull-down shows the indicator on routes with the flag', async () => {
+    const app = await openApp({ query: { page: 'debug' } })
+    const { page } = app
+    await waitForTop(page, 'pages/dev/tabs/log')
+    const tabs = page.locator('.platform-page:not(.is-hidden) .platform-tabbar__tab')
+    expect(await tabs.allTextContents()).toEqual(['VOK', 'API', 'LOG', 'MORE'])
+    expect(await tabs.nth(2).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 208, 0)')
+    await tabs.nth(0).click()
+    await waitForTop(page, 'pages/dev/tabs/vok')
+    expect((await layers(page)).all).toEqual(['pages/dev/tabs/log', 'pages/dev/tabs/vok'])
+    expect(await hash(page)).toBe('#/pages/dev/tabs/vok')
+
+    // an own-bar route with pull-down refresh: drag down from the top and let go
+    await page.evaluate(() => {
+      location.hash = '#/pages/sessions/collections'
+    })
+    await waitForTop(page, 'pages/sessions/collections')
+    await page.mouse.move(200, 300)
+    await page.mouse.down()
+    await page.mouse.move(200, 450, { steps: 10 })
+    await page.mouse.up()
+    const ring = page.locator('.platform-page:not(.is-hidden) .platform-pull.is-refreshing .platform-pull__ring')
+    await ring.waitFor({ timeout: 5_000 })
+    expect(await ring.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(36, 58, 133)')
+    expect(app.pageErrors).toEqual([])
+  })
 })
