@@ -27,6 +27,7 @@ import {
   type SequenceStep,
 } from './PresetDetails'
 import { getParam } from './preset/getParam'
+import { COLOR_STRIP_GAMES, SEQUENCE_GAMES, inFamily } from './preset/gameFamilies'
 import { ParamType, need, type ParamRow, type Translate } from './preset/paramTypes'
 
 export type { ParsedColor }
@@ -129,18 +130,6 @@ export interface PresetCard {
 export const PRESET_PLACEHOLDER_IMAGE = '../../static/ic_preset_placeholder.png'
 
 const G = GameIds
-
-/** Games whose card shows their colours as one strip. */
-const COLOR_STRIP_GAMES: readonly number[] = [
-  G.GAME_QEV_OPEN_REACT,
-  G.GAME_QEV_OPEN_REACT_3,
-  G.GAME_QEV_BODY_CONTROL,
-  G.GAME_QEV_BALL_PASSING,
-  G.GAME_QEV_GOAL_GETTER,
-  G.GAME_QEV_SHOOTING_TRAINING,
-]
-
-const SEQUENCE_GAMES: readonly number[] = [G.GAME_QEV_SEQUENCE, G.GAME_QEV_SEQUENCE_PLUS, G.GAME_QEV_ORDER]
 
 /** A colour list the card shows must be there; a list of other entries is shown as far as it reads. */
 function colorsOf(value: unknown, what: string, gameId?: number): ParsedColor[] {
@@ -329,7 +318,6 @@ export function buildPresetCard(ctx: { t: Translate }, record: Preset): PresetCa
   const gameId = gameIdOf(record)
   const t = ctx.t
   const { doda_num, paramList } = getParam(ctx, ParamType.PRESET, gameId ?? NaN, details)
-  const inGames = (ids: readonly number[]): boolean => gameId !== undefined && ids.includes(gameId)
   // The record goes to the shell exactly as the list delivered it.
   const payload: unknown = record
   const card: PresetCard = {
@@ -341,8 +329,8 @@ export function buildPresetCard(ctx: { t: Translate }, record: Preset): PresetCa
     goal: goalText(gameId, details),
     program: gameId === undefined ? '' : (getNameById(gameId) ?? ''),
     doda_num,
-    dodaColor: inGames(COLOR_STRIP_GAMES) ? colorsOf(details.colors, 'colors', gameId) : [],
-    group_sequence: inGames(SEQUENCE_GAMES) ? sequenceGroups(details, t) : [],
+    dodaColor: inFamily(COLOR_STRIP_GAMES, gameId) ? colorsOf(details.colors, 'colors', gameId) : [],
+    group_sequence: inFamily(SEQUENCE_GAMES, gameId) ? sequenceGroups(details, t) : [],
     group_competition: gameId === G.GAME_QEV_COMPETITION ? playerGroups(details, t) : [],
     group_led: gameId === G.GAME_QEV_LED_PROGRAM ? ledGroups(details) : [],
     paramList,

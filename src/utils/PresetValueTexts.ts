@@ -4,9 +4,9 @@
  * functions translate their own words at each call.
  */
 import { t as appT } from '@/i18n'
-import { GameIds } from './GameIds'
 import { readNumber } from './numbers'
 import { readWholeNumber, isFlagOn, type PresetDetails } from './PresetDetails'
+import { LIGHTS_OUT_GAMES, inFamily } from './preset/gameFamilies'
 
 /** A translator: the text of a key in the current language. */
 export type Translate = (key: string, values?: readonly unknown[] | Record<string, unknown>) => string
@@ -150,8 +150,7 @@ export function getCountdownSeconds(value: unknown): number {
 }
 
 function isLightsOut(gameId: unknown): boolean {
-  const id = readNumber(gameId)
-  return id === GameIds.GAME_QEV_LIGHT_OUT || id === GameIds.GAME_QEV_LIGHT_OUT_PLUS
+  return inFamily(LIGHTS_OUT_GAMES, readNumber(gameId))
 }
 
 /** The display text of a stored setting value; the empty text for values no table holds. */

@@ -1,6 +1,7 @@
 /** Display texts and small decisions of the preset card list, kept apart from the templates. */
 import { symbolImage, symbolNameOf } from '@/utils/GameConstants'
 import { GameIds } from '@/utils/GameIds'
+import { GROUPED_GAMES, inFamily } from '@/utils/preset/gameFamilies'
 import type { CardSequenceGroup, PresetCard, Translate } from '@/utils/PresetParams'
 
 /** What a tap on a card does: run the preset, take it off the favourites, or pick it. */
@@ -17,17 +18,8 @@ export const FAVORITE_UNCHECKED_IMAGE = '../../static/ic_favorite_unchecked.png'
 /** The symbols a chip shows as their image rather than as text. */
 const IMAGE_SYMBOLS: readonly string[] = ['\u2192', '\u2190', '\u2193', '\u2191', '\u2661']
 
-/** Games whose card shows no "All VOK" line: their groups tell which pods play. */
-const GROUPED_GAMES: readonly number[] = [
-  GameIds.GAME_QEV_SEQUENCE,
-  GameIds.GAME_QEV_SEQUENCE_PLUS,
-  GameIds.GAME_QEV_ORDER,
-  GameIds.GAME_QEV_COMPETITION,
-  GameIds.GAME_QEV_LED_PROGRAM,
-]
-
 export function showAllVokesText(card: Pick<PresetCard, 'game_id'>): boolean {
-  return card.game_id === undefined || !GROUPED_GAMES.includes(card.game_id)
+  return !inFamily(GROUPED_GAMES, card.game_id)
 }
 
 /** Memory cards have no goal line. */

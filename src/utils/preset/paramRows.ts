@@ -12,6 +12,7 @@ import {
   getReaderConditionsString,
   getRoundsString,
 } from '../PresetValueTexts'
+import { BALL_GAMES, SEQUENCE_GAMES, TAP_SENSITIVITY_GAMES } from './gameFamilies'
 import { ParamType, need, type ParamContext, type ParamRow } from './paramTypes'
 
 type RowKey =
@@ -82,19 +83,6 @@ const GAME_ROWS: Readonly<Record<number, readonly RowKey[]>> = {
   [G.GAME_QEV_GOAL_GETTER]: DURATION_ROWS,
   [G.GAME_QEV_SHOOTING_TRAINING]: DURATION_ROWS,
 }
-
-/** Games whose hit sensitivity is `tap_sensitivity` where present. */
-const TAP_SENSITIVITY_GAMES: readonly number[] = [
-  G.GAME_QEV_BODY_CONTROL,
-  G.GAME_QEV_TARGET_PRACTICE,
-  G.GAME_QEV_LIGHT_OUT,
-  G.GAME_QEV_LIGHT_OUT_PLUS,
-]
-
-const SEQUENCE_GAMES: readonly number[] = [G.GAME_QEV_SEQUENCE, G.GAME_QEV_SEQUENCE_PLUS, G.GAME_QEV_ORDER]
-
-/** Games whose leaderboard rows do not begin with the game's name and pod count. */
-const NO_LEADING_ROWS: readonly number[] = [G.GAME_QEV_BALL_PASSING, G.GAME_QEV_GOAL_GETTER, G.GAME_QEV_SHOOTING_TRAINING]
 
 interface RowInput {
   gameId: number
@@ -192,7 +180,8 @@ export function paramRows(type: ParamType, gameId: number, details: PresetDetail
   if (!hasParamRows(gameId)) return []
   const input: RowInput = { gameId, details, ctx }
   const rows = GAME_ROWS[gameId].map((key) => ROW_BUILDERS[key](input))
-  if (type === ParamType.LEADERBOARD && !NO_LEADING_ROWS.includes(gameId)) {
+  // The ball games show only their own rows.
+  if (type === ParamType.LEADERBOARD && !BALL_GAMES.includes(gameId)) {
     return [...leaderboardRows(gameId, ctx), ...rows]
   }
   return rows

@@ -3,46 +3,15 @@ import { countGroupPods } from '../AppUtils'
 import { GameIds } from '../GameIds'
 import { readNumber } from '../numbers'
 import { asList, type PresetDetails, type ResultGroup } from '../PresetDetails'
+import { BALL_GAMES, SEQUENCE_GAMES } from './gameFamilies'
+import { hasParamRows } from './paramRows'
 import { ParamType, need } from './paramTypes'
-
-const GROUPED_SEQUENCE_GAMES: readonly number[] = [
-  GameIds.GAME_QEV_SEQUENCE,
-  GameIds.GAME_QEV_SEQUENCE_PLUS,
-  GameIds.GAME_QEV_ORDER,
-]
-
-/** Games that show parameter rows. */
-export const ROW_GAMES: readonly number[] = [
-  GameIds.GAME_QEV_OPEN_REACT,
-  GameIds.GAME_QEV_OPEN_REACT_3,
-  GameIds.GAME_QEV_INDICATOR,
-  GameIds.GAME_QEV_MEMORY,
-  GameIds.GAME_QEV_BODY_CONTROL,
-  GameIds.GAME_QEV_TARGET_PRACTICE,
-  GameIds.GAME_QEV_COMPETITION,
-  GameIds.GAME_QEV_LIGHT_OUT,
-  GameIds.GAME_QEV_LIGHT_OUT_PLUS,
-  GameIds.GAME_QEV_SEQUENCE,
-  GameIds.GAME_QEV_SEQUENCE_PLUS,
-  GameIds.GAME_QEV_ORDER,
-  GameIds.GAME_QEV_LED_PROGRAM,
-  GameIds.GAME_QEV_BALL_PASSING,
-  GameIds.GAME_QEV_GOAL_GETTER,
-  GameIds.GAME_QEV_SHOOTING_TRAINING,
-]
-
-/** Games whose played drills are not counted by pods. */
-const UNCOUNTED_ANALYTICS_GAMES: readonly number[] = [
-  GameIds.GAME_QEV_BALL_PASSING,
-  GameIds.GAME_QEV_GOAL_GETTER,
-  GameIds.GAME_QEV_SHOOTING_TRAINING,
-]
 
 /** The groups a pod count reads must have their inner lists: a group without them cannot be counted. */
 function checkGroups(gameId: number, details: PresetDetails): void {
   if (gameId === GameIds.GAME_QEV_COMPETITION) {
     need(asList(details.group_player), 'group_player')
-  } else if (GROUPED_SEQUENCE_GAMES.includes(gameId)) {
+  } else if (SEQUENCE_GAMES.includes(gameId)) {
     if (details.group_sequence != null) {
       const groups = asList(details.group_sequence)
       need(groups, 'group_sequence')
@@ -79,7 +48,7 @@ function analyticsCount(gameId: number, details: PresetDetails, group: ResultGro
     need(asList(details.group_player), 'group_player')
     return countGroupPods(gameId, details) ?? 0
   }
-  if (!ROW_GAMES.includes(gameId) || UNCOUNTED_ANALYTICS_GAMES.includes(gameId)) return 0
+  if (!hasParamRows(gameId) || BALL_GAMES.includes(gameId)) return 0
   need(group !== null && typeof group === 'object', 'group')
   if (gameId === GameIds.GAME_QEV_BODY_CONTROL) {
     return listLength(group.drop_macs, 'drop_macs') + listLength(group.tap_macs, 'tap_macs')
