@@ -23,6 +23,7 @@ const Screen = defineComponent({
 let failLoads = 1
 const routes = [
   testRoute('/', { alias: ['/pages/index'], style: { window: 'own', pullDownRefresh: true }, load: () => Promise.resolve({ default: Screen }) }),
+  testRoute('/pages/a/plain', { load: () => Promise.resolve({ default: Screen }) }),
   testRoute('/pages/a/flaky', {
     load: () => (failLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: Screen })),
   }),
@@ -113,6 +114,30 @@ describe('pull-down gesture', () => {
     touch(body, 'touchmove', 400)
     touch(body, 'touchend', 400)
     expect(events).toEqual([])
+  })
+})
+
+describe('page scrolling and refresh calls', () => {
+  it('scrolls the top page only, and stops every refresh indicator', async () => {
+    const { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } = await import('./pageScroll')
+    await boot()
+    const first = wrapper.find('.platform-page__body').element as HTMLElement
+    await navigateTo('/pages/a/plain')
+    await flushPromises()
+    const bodies = wrapper.findAll('.platform-page__body').map((w) => w.element as HTMLElement)
+    const calls: Array<[string, unknown]> = []
+    for (const [i, el] of bodies.entries()) el.scrollTo = ((o: unknown) => calls.push([`layer${i}`, o])) as typeof el.scrollTo
+    pageScrollTo({ scrollTop: 120, duration: 0 })
+    pageScrollTo({ scrollTop: -5 })
+    expect(calls).toEqual([
+      ['layer1', { top: 120, behavior: 'auto' }],
+      ['layer1', { top: 0, behavior: 'smooth' }],
+    ])
+    expect(first).toBe(bodies[0])
+    // the top route has no pull-down refresh: starting does nothing there
+    startPullDownRefresh()
+    expect(events).toEqual([])
+    stopPullDownRefresh()
   })
 })
 
