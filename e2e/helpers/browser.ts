@@ -3,10 +3,12 @@
  * fake native shell installed before the app runs, the recorded bridge messages and router links, the stand-in
  * cloud's records for this test alone (each app gets its own cloud session), and helpers to fire window callbacks.
  */
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject, onTestFinished } from 'vitest'
 import { BRIDGE_MESSAGE_NAMES } from '../../simulator/shell/bridgeMessages'
-import { installFakeBridge, type BridgeMessage } from '../../simulator/shell/fakeBridge'
+import type { BridgeMessage } from '../../simulator/shell/fakeBridge'
 import { otherOrigin, type RecordedRequest } from '../../simulator/cloud/standIn'
 import type { Scenario, ScenarioRule } from '../../simulator/cloud/scenario'
 import { launchChromium } from './chromium'
@@ -200,9 +202,29 @@ function queryText(query: OpenAppOptions['query'], apiBase: string): string {
     .join('&')
 }
 
+let fakeBridgeCode: Promise<string> | undefined
+
+/**
+ * The simulator's fake bridge module as plain script text, transpiled from its source file (not taken from the
+ * loaded function, whose text a test transform or coverage could have changed).
+ */
+function fakeBridgeSource(): Promise<string> {
+  fakeBridgeCode ??= (async () => {
+    const file = fileURLToPath(new URL('../../simulator/shell/fakeBridge.ts', import.meta.url))
+    const { transformWithOxc } = await import('vite')
+    const out = await transformWithOxc(await readFile(file, 'utf8'), file, { lang: 'ts', target: 'es2022', sourcemap: false })
+    return out.code.replace(/^export /gm, '')
+  })()
+  return fakeBridgeCode
+}
+
 /** The init script: fake shell, router-link hook and a switchable `navigator.onLine`, before any app code. */
-export function initScript(os: AppOs): string {
-  const bridge = os === 'none' ? '' : `(${installFakeBridge.toString()})(window, ${JSON.stringify(os)}, ${JSON.stringify(BRIDGE_MESSAGE_NAMES)}, (m) => send('bridge', m));`
+export async function initScript(os: AppOs): Promise<string> {
+  const bridge =
+    os === 'none'
+      ? ''
+      : `${await fakeBridgeSource()}
+  installFakeBridge(window, ${JSON.stringify(os)}, ${JSON.stringify(BRIDGE_MESSAGE_NAMES)}, (m) => send('bridge', m));`
   return `(() => {
   const send = (kind, payload) => { try { window.__simRecord(kind, payload) } catch (e) {} };
   ${bridge}
@@ -232,7 +254,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     if (kind === 'bridge') messages.push(payload as BridgeMessage)
     else if (kind === 'router') links.push({ link: String(payload), frameUrl: frame.url() })
   })
-  await context.addInitScript({ content: initScript(os) })
+  await context.addInitScript({ content: await initScript(os) })
   for (const [from, to] of Object.entries(options.forward ?? {})) {
     const target = to === 'remote-start' ? cloud.remoteStartUrl : to === 'upload' ? cloud.uploadUrl : to
     await context.route((u) => u.href.startsWith(from), async (route) => {

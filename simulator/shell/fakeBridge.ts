@@ -1,6 +1,6 @@
 /**
- * The fake native bridge. `installFakeBridge` must stay self-contained (no outside names): the browser tests send
- * its source text into every page as an init script.
+ * The fake native bridge. This module must stay free of imports (type-only ones aside): the browser tests send
+ * its transpiled source into every page as an init script.
  */
 
 export type SimOs = 'android' | 'ios'
