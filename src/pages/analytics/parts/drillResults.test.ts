@@ -14,7 +14,10 @@ import {
   type PlayedRound,
   type Rec,
 } from '../../../../simulator/cloud/fixtures/analytics-events'
+import { SHOWABLE_ON_FIRST_PAGE, seedDrillResults } from '../../../../simulator/cloud/fixtures/analytics-drills'
+import { seedClubResults } from '../../../../simulator/cloud/fixtures/analytics-club'
 import { resetPresetValueTexts } from '@/utils/PresetValueTexts'
+import { needsRefill } from './analyticsRequest'
 import { AnalyticsType, buildDrillCard, getDrillList, showMisses, type DrillResultCard } from './drillResults'
 import type { DrillResult } from '@/api/records/analytics'
 
@@ -418,5 +421,31 @@ describe('bad input inside a round', () => {
     }
     walk(list)
     for (const text of texts) expect(text).not.toMatch(/NaN|undefined|null|\[object/)
+  })
+})
+
+describe('the seeded rounds of the stand-in cloud', () => {
+  const drills = seedDrillResults()
+  const club = seedClubResults()
+
+  it('the newest page yields too few cards and asks for the next page; with the second it is enough', () => {
+    const first = cards(drills.slice(0, 20))
+    expect(first).toHaveLength(SHOWABLE_ON_FIRST_PAGE)
+    expect(needsRefill({ fromNetwork: true, pageLength: 20, cardCount: first.length })).toBe(true)
+    const two = cards(drills.slice(0, 40))
+    expect(needsRefill({ fromNetwork: true, pageLength: 20, cardCount: two.length })).toBe(false)
+  })
+
+  it('every later own round and every club round becomes a card, of every game family', () => {
+    expect(cards(drills.slice(20))).toHaveLength(drills.length - 20)
+    expect(cards(club, AnalyticsType.CLUB_DRILL)).toHaveLength(club.length)
+    const games = new Set(cards(drills).map((c) => c.game_id))
+    for (const id of [34, 35, 36, 37, 38, 39, 42, 43, 44, 45, 46, 47, 48, 49, 50, 52, 99]) expect(games.has(id)).toBe(true)
+  })
+
+  it('recomputing the cards with another athlete list changes names, not the count', () => {
+    const before = cards(drills.slice(0, 20))
+    const after = getDrillList(AnalyticsType.DRILL, drills.slice(0, 20), { t, athleteList: [{ id: 702, athlete: 'Ella' }] })
+    expect(after).toHaveLength(before.length)
   })
 })
