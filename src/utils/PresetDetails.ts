@@ -1,4 +1,5 @@
 import { readNumber } from './numbers'
+import { SEQUENCE_GAMES, TAP_SENSITIVITY_GAMES } from './preset/gameFamilies'
 
 export { readNumber }
 
@@ -165,4 +166,32 @@ export function asList<T>(value: readonly T[] | null | undefined): readonly T[] 
 export function asList(value: unknown): readonly unknown[] | undefined
 export function asList(value: unknown): readonly unknown[] | undefined {
   return Array.isArray(value) ? (value as readonly unknown[]) : undefined
+}
+
+/* Reader defaults of the fields whose default depends on the game or on another field. */
+
+/** The start mode: the sequence games start from the app unless told otherwise. */
+export function readStart(gameId: number | undefined, details: PresetDetails): unknown {
+  const start: unknown = details.start
+  if (gameId !== undefined && SEQUENCE_GAMES.includes(gameId) && (start === undefined || start === null || start === '')) {
+    return 'From app'
+  }
+  return start
+}
+
+/** The hit sensitivity: Body Control, Target Practice and Lights Out use `tap_sensitivity` where present. */
+export function readHitSensitivity(gameId: number | undefined, details: PresetDetails): unknown {
+  if (gameId !== undefined && TAP_SENSITIVITY_GAMES.includes(gameId)) return details.tap_sensitivity || details.sensitivity
+  return details.sensitivity
+}
+
+/** The blink pattern of the distraction pods: `blinking` when absent. */
+export function readDistractionBlinking(details: PresetDetails): unknown {
+  return details.distraction_blinking || details.blinking
+}
+
+/** Seconds of rest between rounds: 30 when absent, unreadable or 0. */
+export function readRestTime(details: PresetDetails | null | undefined): number {
+  const rest = readNumber(details?.rest_time)
+  return rest === undefined || rest === 0 ? 30 : rest
 }

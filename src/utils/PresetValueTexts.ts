@@ -5,7 +5,7 @@
  */
 import { t as appT } from '@/i18n'
 import { readNumber } from './numbers'
-import { readWholeNumber, isFlagOn, type PresetDetails } from './PresetDetails'
+import { isFlagOn, readRestTime, readWholeNumber, type PresetDetails } from './PresetDetails'
 import { LIGHTS_OUT_GAMES, inFamily } from './preset/gameFamilies'
 
 /** A translator: the text of a key in the current language. */
@@ -210,7 +210,6 @@ function roundCount(value: unknown, t: Translate): string {
 
 /** The text of the rounds row: "3 Rounds · 45″ Rest" (30 seconds of rest when absent or 0). */
 export function getRoundsString(details: PresetDetails | null | undefined, t: Translate = appT): string {
-  const rest = readNumber(details?.rest_time)
-  const restSeconds = rest === undefined || rest === 0 ? 30 : rest
-  return `${roundCount(details?.rounds_set, t)} ${t('rounds')}${DETAIL_SEPARATOR}${restSeconds}${SECONDS_MARK} ${t('rest')}`
+  const rest = readRestTime(details)
+  return `${roundCount(details?.rounds_set, t)} ${t('rounds')}${DETAIL_SEPARATOR}${rest}${SECONDS_MARK} ${t('rest')}`
 }

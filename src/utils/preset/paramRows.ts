@@ -2,7 +2,14 @@
 import { formatDelayTimeout, getNameById } from '../AppUtils'
 import { GameIds } from '../GameIds'
 import { readNumber } from '../numbers'
-import { isFlagOn, isSecondsValue, type PresetDetails } from '../PresetDetails'
+import {
+  isFlagOn,
+  isSecondsValue,
+  readDistractionBlinking,
+  readHitSensitivity,
+  readStart,
+  type PresetDetails,
+} from '../PresetDetails'
 import {
   SECONDS_MARK,
   getBalanceLevelString,
@@ -12,7 +19,7 @@ import {
   getReaderConditionsString,
   getRoundsString,
 } from '../PresetValueTexts'
-import { BALL_GAMES, SEQUENCE_GAMES, TAP_SENSITIVITY_GAMES } from './gameFamilies'
+import { BALL_GAMES } from './gameFamilies'
 import { ParamType, need, type ParamContext, type ParamRow } from './paramTypes'
 
 type RowKey =
@@ -107,15 +114,11 @@ function durationValue(value: unknown, ctx: ParamContext): string {
 }
 
 function startValue({ gameId, details, ctx }: RowInput): string {
-  let start: unknown = details.start
-  // The sequence games start from the app unless told otherwise.
-  if (SEQUENCE_GAMES.includes(gameId) && (start === undefined || start === null || start === '')) start = 'From app'
-  return getReaderConditionsString(start, details.scan_to_start, gameId, ctx.t)
+  return getReaderConditionsString(readStart(gameId, details), details.scan_to_start, gameId, ctx.t)
 }
 
 function sensitivityValue({ gameId, details, ctx }: RowInput): string {
-  const value = TAP_SENSITIVITY_GAMES.includes(gameId) ? details.tap_sensitivity || details.sensitivity : details.sensitivity
-  return getConditionsString(value, gameId, ctx.t)
+  return getConditionsString(readHitSensitivity(gameId, details), gameId, ctx.t)
 }
 
 type RowBuilder = (input: RowInput) => ParamRow
@@ -148,7 +151,7 @@ const ROW_BUILDERS: Readonly<Record<RowKey, RowBuilder>> = {
     getConditionsString(details.distraction_sound, gameId, ctx.t),
   ),
   wrong_vok_title: row('wrong_vok_title', ({ gameId, details, ctx }) =>
-    getConditionsString(details.distraction_blinking || details.blinking, gameId, ctx.t),
+    getConditionsString(readDistractionBlinking(details), gameId, ctx.t),
   ),
   active_vok_title: row('active_vok_title', ({ gameId, details, ctx }) =>
     getConditionsString(details.blinking, gameId, ctx.t),
