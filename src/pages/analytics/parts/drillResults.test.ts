@@ -402,6 +402,13 @@ describe('bad input inside a round', () => {
     expect(c.chartData.missesData).toEqual([[0, seconds]])
   })
 
+  it('Beat Me adds a miss timeout with a decimal comma as seconds, never as text', () => {
+    const events = [lit(0, A, {}, 1), hit(500, A, 1), lit(1000, B, { timeout: '1,5' }, 1), miss(2500, B, 1), summary(3000, { players: [] })]
+    const c = card({ gameId: 45, events, fields: { fictitious_athlete_id: '1' } })
+    expect(c).toMatchObject({ taps: 1, misses: 1, avg_reaction_time: '00\'01"00' })
+    expect(c.chartData.missesData).toEqual([[1, 1.5]])
+  })
+
   it('numeric texts count as counts; no "NaN", "undefined" or "null" text on any card', () => {
     const records = [
       drillResult({ gameId: 34, events: [lit(0, A), hit(300, A)], fields: { taps: '3', detailed: { round_detailed: [lit(0, A)] } } }),

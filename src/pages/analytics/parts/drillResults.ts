@@ -29,6 +29,7 @@ import { resultIdOf } from './resultId'
 import {
   lastSummary,
   readEvents,
+  sameId,
   walkRound,
   type DrillChartData,
   type SplitTimeEntry,
@@ -36,7 +37,7 @@ import {
 } from './roundWalk'
 
 export { AnalyticsType }
-export { showMisses } from './roundWalk'
+export { sameId, showMisses } from './roundWalk'
 export type { ChartPoint, DrillChartData, SplitTimeEntry } from './roundWalk'
 
 export const DATE_TIME_MASK = 'MMMM dd, yyyy - hh:mm TT'
@@ -187,14 +188,6 @@ function needNumber(value: unknown, what: string): number {
 
 function isGivenId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
-}
-
-/** Loose id comparison: a numeric text matches its number. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false
-  if (String(a) === String(b)) return true
-  const x = readNumber(a)
-  return x !== undefined && x === readNumber(b)
 }
 
 /** A club athlete as the analytics show one: first name, last name and number, each after a blank. */

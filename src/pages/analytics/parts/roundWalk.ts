@@ -157,7 +157,8 @@ export interface WalkResult {
   exercise: ExerciseSummary
 }
 
-function samePlayer(a: unknown, b: unknown): boolean {
+/** Loose id comparison: a numeric text matches its number; absent and empty ids match nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false
   if (String(a) === String(b)) return true
   const x = readNumber(a)
@@ -247,7 +248,7 @@ function walkCompetition(input: WalkInput): WalkResult {
   const walk = new Walk(input.presetTimeout, input.t)
   let sumMs = 0
   for (const event of input.events) {
-    if (!samePlayer(event.player, input.player)) continue
+    if (!sameId(event.player, input.player)) continue
     if (event.type === E.ROUND_EVENT_LIT) walk.light(event)
     else if (event.type === E.ROUND_EVENT_MISS) {
       const seconds = walk.missTimeout(event)
