@@ -3,6 +3,7 @@ import type { BackPressOptions, PageQuery, PageRecord, RouteRecord } from './typ
 import { parseQuery, resolvePath, splitUrl } from './query'
 import { canonicalPath, findRoute, getEntryRoute, isTabRoute } from './routeTable'
 import { callPageHook } from './pageHooks'
+import { loadScreen } from './screenLoader'
 
 /** What the platform draws for one page besides the screen, changed by the title-bar and pull-down calls. */
 export interface PageUi {
@@ -108,6 +109,10 @@ export function resolveTarget(url: string, fromRoute = topRecord()?.route ?? '')
 }
 
 function createRecord(target: Target): StackRecord {
+  // Start fetching the screen's code now rather than when its layer is drawn: the page below may still be busy.
+  loadScreen(target.route).catch(() => {
+    // the layer shows the failure and retries
+  })
   return markRaw({
     id: nextId++,
     route: target.path.slice(1),
