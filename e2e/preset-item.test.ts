@@ -182,6 +182,19 @@ describe('preset card list in a browser', () => {
     expect(await app.routerLinks()).toEqual([])
   })
 
+  it('hostile texts show as text, and the links still carry them exactly', async () => {
+    const app = await openFixture('preset', (a) => a.cloud.hostile(true))
+    const records = (await cloudPresets(app)).filter((r) => r.game_id !== 37)
+    expect(await app.cardTitles()).toEqual(records.map((r) => r.preset_title))
+    await card(app, 0).locator('.m-preset-item__arrow').click()
+    expect(await app.page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
+    expect(await app.page.locator('.m-preset-item img[src="x"], .m-preset-item b').count()).toBe(0)
+    await card(app, 0).locator('.m-preset-item__title').click()
+    const [link] = await app.routerLinks()
+    expect(decodeURIComponent(link.slice('doda://router?preset='.length))).toBe(JSON.stringify(records[0]))
+    expect(app.pageErrors).toEqual([])
+  })
+
   it('the preset id is copied to the clipboard', async () => {
     const app = await openFixture('preset')
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
