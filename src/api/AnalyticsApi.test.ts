@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type RunningStandIn } from '../../simulator/cloud/standIn'
 import { envelope, flush, resetTestState, testState } from './testing/fakes'
 import { BASE, USER_HEADERS, loadClient } from './testing/loadClient'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import { CACHE_OWNER_KEY } from './ResponseCache'
 import { hashText } from './tokenHash'
-import { tabRequest } from '@/pages/analytics/parts/analyticsRequest'
+import { needsRefill, tabRequest, withFilterCondition } from '@/pages/analytics/parts/analyticsRequest'
+import { AnalyticsType, getDrillList } from '@/pages/analytics/parts/drillResults'
+import type { DrillResult } from './records/analytics'
 
 vi.mock('@/platform', async () => (await import('./testing/fakes')).platformFake)
 vi.mock('@/bridge/NativeBridge', async () => (await import('./testing/fakes')).bridgeFake)
@@ -146,5 +150,61 @@ describe('the cache rule of a tab request', () => {
     expect(testState().items.get(ApiCacheKeys.GET_ANALYTICS_DRILL)).toEqual(stored ? [{ id: 'fresh' }] : [{ id: 'old' }])
     // Only a request that may store reads the cache too.
     expect(calls.some(([, fromCache]) => fromCache === true)).toBe(stored)
+  })
+})
+
+describe('a drill tab against the stand-in cloud', () => {
+  const SESSION = 'analytics-api'
+  let cloud: RunningStandIn
+  beforeAll(async () => {
+    cloud = await startStandIn({ port: 0 })
+  })
+  afterAll(async () => {
+    await cloud?.close()
+  })
+
+  async function realApi() {
+    await fetch(`${cloud.url}/cloud/~${SESSION}/__control/reset`, { method: 'POST', body: '{}' })
+    await loadClient({ baseURL: `${cloud.url}/cloud/~${SESSION}/`, transport: 'real' })
+    return import('./AnalyticsApi')
+  }
+
+  /** The network answer of one twin call. */
+  function networkAnswer(call: (callback: (value: unknown) => void) => void): Promise<DrillResult[]> {
+    let answer: Promise<DrillResult[]> | undefined
+    call((value) => {
+      if (value instanceof Promise) answer = value as Promise<DrillResult[]>
+    })
+    if (!answer) throw new Error('no request made')
+    return answer
+  }
+
+  it('a first page with too few cards fetches the next page, which is enough', async () => {
+    const a = await realApi()
+    const ctx = { t: (key: string) => key, athleteList: [{ id: 701, athlete: 'Liam Carter' }] }
+    const first = await networkAnswer((callback) =>
+      a.getAnalyticsDataForDrillWithCache({ ...tabRequest({ criteria: {}, page: 1, loading: false }), callback }),
+    )
+    expect(first).toHaveLength(20)
+    let cards = getDrillList(AnalyticsType.DRILL, first, ctx)
+    expect(needsRefill({ fromNetwork: true, pageLength: first.length, cardCount: cards.length })).toBe(true)
+
+    const second = await networkAnswer((callback) =>
+      a.getAnalyticsDataForDrillWithCache({ ...tabRequest({ criteria: {}, page: 2 }), callback }),
+    )
+    cards = getDrillList(AnalyticsType.DRILL, [...first, ...second], ctx)
+    expect(needsRefill({ fromNetwork: true, pageLength: second.length, cardCount: cards.length })).toBe(false)
+    expect(cards.every((c) => c.result_id.length >= 8 && !c.time.includes('NaN'))).toBe(true)
+  })
+
+  it('a club search carries its filter condition and finds only that athlete', async () => {
+    const a = await realApi()
+    const request = tabRequest({ criteria: withFilterCondition({ drill_name: '', athlete_id: 501 }), page: 1 })
+    expect(request.onlyNet).toBe(true)
+    const found = await networkAnswer((callback) => a.getAnalyticsDataForClubWithCache({ ...request, callback }))
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((r) => r.athlete_id === 501)).toBe(true)
+    const cards = getDrillList(AnalyticsType.CLUB_DRILL, found, { t: (key: string) => key })
+    expect(cards.map((c) => c.athlete_name)).toContain('Liam Carter 9')
   })
 })
