@@ -15,8 +15,14 @@ export function loadScreen(route: RouteRecord): Promise<Component> {
   if (done) return Promise.resolve(done)
   let promise = inFlight.get(route)
   if (!promise) {
-    promise = Promise.resolve()
-      .then(() => route.load())
+    // Called at once, so that the browser starts fetching before the current work (such as drawing) ends.
+    let started: Promise<{ default: Component }>
+    try {
+      started = Promise.resolve(route.load())
+    } catch (err) {
+      started = Promise.reject(err)
+    }
+    promise = started
       .then((mod) => {
         const screen = markRaw((mod && (mod as { default?: Component }).default) || (mod as unknown as Component))
         if (!screen) throw new Error(`screen of ${route.path} has no component`)
