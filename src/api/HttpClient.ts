@@ -24,6 +24,7 @@ import { joinUrl, isSameOrigin } from './requestUrl'
 import { pathSegment } from './pathSegment'
 import { appendQuery, serializeQuery } from './queryString'
 import { ResponseCache } from './ResponseCache'
+import { isFormData, isPlainRecord } from './valueKinds'
 
 export { ApiError } from './ApiError'
 export type { EnvelopeMeta, ResponseEnvelope } from './ApiError'
@@ -87,16 +88,6 @@ export interface RequestInfo {
 let instance: AxiosInstance | undefined
 let apiBase = ''
 let acceptLanguage = ''
-
-function isFormData(value: unknown): value is FormData {
-  return typeof FormData !== 'undefined' && value instanceof FormData
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
 
 function logRecord(record: Record<string, unknown>): void {
   try {

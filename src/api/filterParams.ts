@@ -4,12 +4,7 @@
  * record or a list; records and lists are cleaned at every depth. Empty texts, 0 and false stay. Anything that
  * is not a plain record is returned as it is.
  */
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+import { isPlainRecord } from './valueKinds'
 
 export function filterParams<T>(value: T): T {
   if (!isPlainRecord(value)) return value

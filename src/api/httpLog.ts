@@ -3,6 +3,7 @@
  * headers, password fields, token fields (the remote-start login's token, the upload ticket's `token`) are
  * replaced by "***" wherever they sit in headers, queries and bodies.
  */
+import { isBlob, isFormData } from './valueKinds'
 
 export const MASK = '***'
 
@@ -11,14 +12,6 @@ const SECRET_KEY = /token$|password|passwd|^authorization$/i
 /** True for the names whose values are secrets. */
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key)
-}
-
-function isFormData(value: unknown): value is FormData {
-  return typeof FormData !== 'undefined' && value instanceof FormData
-}
-
-function isBlob(value: unknown): value is Blob {
-  return typeof Blob !== 'undefined' && value instanceof Blob
 }
 
 function maskFormText(text: string): string {

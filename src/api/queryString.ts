@@ -3,12 +3,7 @@
  * %20), "[]" written literally after a list's key, one pair per list item, records and nested lists as JSON text.
  * Also used for form-encoded bodies.
  */
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+import { isPlainRecord } from './valueKinds'
 
 /** The text of one value, or undefined when the value has none (and the pair is skipped). */
 function valueText(value: unknown): string | undefined {

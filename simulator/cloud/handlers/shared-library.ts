@@ -44,6 +44,12 @@ function setVideoFlag(ctx: CloudContext, flag: 'favorite_status' | 'bucketlist_s
   return answer(ctx, null)
 }
 
+/** The description of one video of the list, or the refusal when the list has no such uid. */
+function videoInfo(ctx: CloudContext, list: Rec[], uid: unknown) {
+  const video = list.find((v) => sameId(v.uid, uid))
+  return video ? answer(ctx, videoDetail(video)) : refuse('Video not found', 404, 'not_found')
+}
+
 function numberList(values: string[]): number[] {
   return values.map((v) => Number(v)).filter((n) => Number.isFinite(n))
 }
@@ -113,10 +119,7 @@ export const routes: CloudRoute[] = [
   {
     method: 'GET',
     path: '/v5/video/info',
-    handle(req, ctx) {
-      const video = videos(ctx).find((v) => sameId(v.uid, req.query.get('video_uid')))
-      return video ? answer(ctx, videoDetail(video)) : refuse('Video not found', 404, 'not_found')
-    },
+    handle: (req, ctx) => videoInfo(ctx, videos(ctx), req.query.get('video_uid')),
   },
   { method: 'GET', path: '/v5/partners', handle: (_req, ctx) => answer(ctx, seedPartners()) },
   {
@@ -140,10 +143,7 @@ export const routes: CloudRoute[] = [
   {
     method: 'GET',
     path: '/v5/partners/category/video/info',
-    handle(req, ctx) {
-      const video = partnerVideos(ctx).find((v) => sameId(v.uid, req.query.get('video_uid')))
-      return video ? answer(ctx, videoDetail(video)) : refuse('Video not found', 404, 'not_found')
-    },
+    handle: (req, ctx) => videoInfo(ctx, partnerVideos(ctx), req.query.get('video_uid')),
   },
   { method: 'GET', path: '/v5/main-category', handle: (_req, ctx) => answer(ctx, seedMainCategories()) },
   { method: 'GET', path: '/v5/tags', handle: (_req, ctx) => answer(ctx, seedTags()) },
