@@ -188,3 +188,21 @@ describe('following the browser', () => {
     expect(routes()).toEqual(['pages/a/one'])
   })
 })
+
+describe('the browser port', () => {
+  it('writes entries with their state into the address fragment and hears traversals', async () => {
+    const { browserHistory } = await import('./historySync')
+    const port = browserHistory()
+    const heard: unknown[] = []
+    const stop = port.onPop((s) => heard.push(s))
+    port.replace({ platformKey: 'k', idx: 0 }, '#/pages/index?a=1')
+    expect(window.location.hash).toBe('#/pages/index?a=1')
+    port.push({ platformKey: 'k', idx: 1 }, '#/pages/a/one')
+    expect(port.hash).toBe('#/pages/a/one')
+    expect(port.state).toEqual({ platformKey: 'k', idx: 1 })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { platformKey: 'k', idx: 0 } }))
+    stop()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(heard).toEqual([{ platformKey: 'k', idx: 0 }])
+  })
+})
