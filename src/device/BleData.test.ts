@@ -262,6 +262,18 @@ describe('record fields', () => {
     expect(new BleData('connect', 'not a time', H).formattedTime).toBe('-'.padEnd(27))
   })
 
+  it('formats both times in the local time of the device', () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    try {
+      expect(new BleData('connect', 1766739600045, H).formattedTime).toBe('2025-12-26 17:00:00.045    ')
+      expect(write('TIME_SETTING', '904E4E69').parsedData).toBe(T.SET_TIME + '[2025-12-26 17:00:00]')
+    } finally {
+      process.env.TZ = zone
+    }
+    expect(new BleData('connect', 1766739601045, H).formattedTime).toBe('2025-12-26 09:00:01.045    ')
+  })
+
   it('marks the direction and pads the data column', () => {
     const sent = write('SUBNET_CONTROL', '000100000000000000000000000000000000010c')
     expect(sent.formattedData).toBe('\u2193 000100000000000000000000000000000000010C')
@@ -273,7 +285,8 @@ describe('record fields', () => {
   })
 
   it.each([
-    [undefined, '-'], ['', '-'], ['LED', '06'], ['GYROSCOPE', '0a'], ['2A19', '19'],
+    // RFID has four characters: the name table is asked before the 16-bit UUID rule.
+    [undefined, '-'], ['', '-'], ['LED', '06'], ['RFID', '0e'], ['GYROSCOPE', '0a'], ['2A19', '19'],
     ['FFFF000C-7C41-4E2B-9A53-D6082F1B3E95', '0c'], ['ffff0009', '-'], ['toString', '-'],
   ])('short code of %s is %s', (characteristic, code) => {
     expect(rec('write', characteristic, '00').uuid).toBe(code)

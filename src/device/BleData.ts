@@ -420,12 +420,8 @@ export class BleData {
         return this.commonControl(b0)
       case C.QUICK_COMMAND:
         return write ? this.quickCommand() : undefined
-      case C.READ_SUBVOKS_SN: {
-        if (write) return T.READ_SUB_SN
-        const serial = hex2String(this.need(1, 16))
-        this.entry(this.realMac).sn = serial
-        return T.REPLY_SN + this.getWrappedStr(serial)
-      }
+      case C.READ_SUBVOKS_SN:
+        return write ? T.READ_SUB_SN : this.serialReply(this.realMac)
       case C.WINDOW_RANGE_MONITOR: {
         if (!write) return undefined
         const value = this.get2()
@@ -459,6 +455,20 @@ export class BleData {
     return T.SWITCH_OFF + this.getWrappedStr(off.join(','))
   }
 
+  /** A serial number reply (bytes 1-16 as characters), kept in the map entry of the given pod. */
+  private serialReply(mac: string): string {
+    const serial = hex2String(this.need(1, 16))
+    this.entry(mac).sn = serial
+    return T.REPLY_SN + this.getWrappedStr(serial)
+  }
+
+  /** A version reply of the host itself (bytes 1-3), kept in its map entry. */
+  private versionReply(field: 'blVer' | 'lidarVer', label: string): string {
+    const version = getVer(this.data ?? '')
+    this.entry(this.mac)[field] = version
+    return label + this.getWrappedStr(version)
+  }
+
   private podInfoReply(): string {
     const fwVer = getVer2(this.need(2, 8)).trim()
     const hwVer = getVer2(this.need(10, 6)).trim()
@@ -482,24 +492,12 @@ export class BleData {
         return this.commonControl(b0)
       case C.SET_HOST_CAPACITY:
         return write ? T.SET_HOST_CAPACITY + this.getWrappedStr(String(this.num(1))) : undefined
-      case D.READ_SN: {
-        if (write) return T.READ_SN
-        const serial = hex2String(this.need(1, 16))
-        this.entry(this.mac).sn = serial
-        return T.REPLY_SN + this.getWrappedStr(serial)
-      }
-      case D.READ_BL_VER: {
-        if (write) return T.READ_BL_VER
-        const version = getVer(this.data ?? '')
-        this.entry(this.mac).blVer = version
-        return T.REPLY_BL_VER + this.getWrappedStr(version)
-      }
-      case D.READ_LIDAR_VER: {
-        if (write) return T.READ_LIDAR_VER
-        const version = getVer(this.data ?? '')
-        this.entry(this.mac).lidarVer = version
-        return T.REPLY_LIDAR_VER + this.getWrappedStr(version)
-      }
+      case D.READ_SN:
+        return write ? T.READ_SN : this.serialReply(this.mac)
+      case D.READ_BL_VER:
+        return write ? T.READ_BL_VER : this.versionReply('blVer', T.REPLY_BL_VER)
+      case D.READ_LIDAR_VER:
+        return write ? T.READ_LIDAR_VER : this.versionReply('lidarVer', T.REPLY_LIDAR_VER)
       case C.SET_HOST_MODE:
         return write ? this.hostMode() : undefined
       case C.SUB_DODA_ONLINE:

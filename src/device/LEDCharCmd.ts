@@ -1,7 +1,6 @@
 import { LedColours, LedModes } from './LEDCmd'
-import { LevelCodes } from './LevelCodes'
-import { byteHex, frameText, FRAME_CHARACTER, FRAME_SERVICE, requireSubnetControl, wordHexLE, type PodFrame } from './PodFrame'
-import type { SubnetControl } from './SubnetControl'
+import { LightFrame, type LightTimingOptions } from './LightFrame'
+import { byteHex, frameText, type PodFrame } from './PodFrame'
 
 /** Glyph codes: the character's code as two hex digits followed by "00". */
 export const CharGlyphs = {
@@ -119,7 +118,7 @@ export const CharDirections = {
 /** Byte 0 of every character frame. */
 export const CMD_SYMBOL = '64'
 
-export interface LEDCharCmdOptions {
+export interface LEDCharCmdOptions extends LightTimingOptions {
   back_color?: string
   char_color?: string
   /** a glyph code; kept in the field char, since character names the characteristic */
@@ -128,16 +127,10 @@ export interface LEDCharCmdOptions {
   mode?: string
   duty_ratio?: number
   cycle?: number
-  /** in units of 100 ms, 0 to 65535 */
-  time?: number
-  led_behavior?: string
-  mp3_behavior?: string
-  level?: string
-  subnetControl: SubnetControl
 }
 
 /** A character frame: a glyph on the pod's LED matrix, 18 payload bytes, then the address. */
-export class Cmd implements PodFrame {
+export class Cmd extends LightFrame implements PodFrame {
   readonly cmd_symbol = CMD_SYMBOL
   readonly back_color: string
   readonly char_color: string
@@ -146,16 +139,10 @@ export class Cmd implements PodFrame {
   readonly mode: string
   readonly duty_ratio: number
   readonly cycle: number
-  readonly time: number
-  readonly led_behavior: string
-  readonly mp3_behavior: string
-  readonly level: string
-  readonly subnetControl: SubnetControl
-  readonly service = FRAME_SERVICE
-  readonly character = FRAME_CHARACTER
   readonly cmd: string
 
   constructor(options: LEDCharCmdOptions) {
+    super(options, 'character')
     this.back_color = options.back_color ?? '000000'
     this.char_color = options.char_color ?? '00FF00'
     this.char = options.character ?? CharGlyphs.CHAR_A
@@ -163,19 +150,13 @@ export class Cmd implements PodFrame {
     this.mode = options.mode ?? LedModes.MODE_BREATH
     this.duty_ratio = options.duty_ratio ?? 50
     this.cycle = options.cycle ?? 10
-    this.time = options.time ?? 30
-    this.led_behavior = options.led_behavior ?? LevelCodes.LEVEL_FF
-    this.mp3_behavior = options.mp3_behavior ?? LevelCodes.LEVEL_FF
-    this.level = options.level ?? LevelCodes.LEVEL_00
-    this.subnetControl = requireSubnetControl(options.subnetControl, 'character')
     this.cmd = this.getCmd()
   }
 
   getCmd(): string {
     const payload = this.cmd_symbol + this.back_color + this.char_color + this.char
       + this.direction + this.mode + byteHex(this.duty_ratio) + byteHex(this.cycle)
-      + wordHexLE(this.time)
-      + this.led_behavior + this.mp3_behavior + this.level
+      + this.timingHex()
     return frameText(payload, this.subnetControl)
   }
 }

@@ -1,6 +1,5 @@
-import { LevelCodes } from './LevelCodes'
-import { byteHex, frameText, FRAME_CHARACTER, FRAME_SERVICE, requireSubnetControl, wordHexLE, type PodFrame } from './PodFrame'
-import type { SubnetControl } from './SubnetControl'
+import { LightFrame, type LightTimingOptions } from './LightFrame'
+import { byteHex, frameText, type PodFrame } from './PodFrame'
 
 /** Light modes (byte 0 of an LED frame). */
 export const LedModes = {
@@ -31,58 +30,40 @@ export const LedColours = {
   RGB_BB1000: 'BB1000',
 } as const
 
-export interface LEDCmdOptions {
+export interface LEDCmdOptions extends LightTimingOptions {
   mode?: string
   rgb?: string
   freq?: number
   light?: number
   light_start?: number
   light_end?: number
-  /** in units of 100 ms, 0 to 65535 */
-  time?: number
-  led_behavior?: string
-  mp3_behavior?: string
-  level?: string
-  subnetControl: SubnetControl
 }
 
 /** An LED frame: 13 payload bytes, then zeros up to 18 bytes, then the address. */
-export class Cmd implements PodFrame {
+export class Cmd extends LightFrame implements PodFrame {
   readonly mode: string
   readonly rgb: string
   readonly freq: number
   readonly light: number
   readonly light_start: number
   readonly light_end: number
-  readonly time: number
-  readonly led_behavior: string
-  readonly mp3_behavior: string
-  readonly level: string
-  readonly subnetControl: SubnetControl
-  readonly service = FRAME_SERVICE
-  readonly character = FRAME_CHARACTER
   readonly cmd: string
 
   constructor(options: LEDCmdOptions) {
+    super(options, 'LED')
     this.mode = options.mode ?? LedModes.MODE_BREATH
     this.rgb = options.rgb ?? '00FF00'
     this.freq = options.freq ?? 16
     this.light = options.light ?? 100
     this.light_start = options.light_start ?? 20
     this.light_end = options.light_end ?? 100
-    this.time = options.time ?? 30
-    this.led_behavior = options.led_behavior ?? LevelCodes.LEVEL_FF
-    this.mp3_behavior = options.mp3_behavior ?? LevelCodes.LEVEL_FF
-    this.level = options.level ?? LevelCodes.LEVEL_00
-    this.subnetControl = requireSubnetControl(options.subnetControl, 'LED')
     this.cmd = this.getCmd()
   }
 
   getCmd(): string {
     const payload = this.mode + this.rgb
       + byteHex(this.freq) + byteHex(this.light) + byteHex(this.light_start) + byteHex(this.light_end)
-      + wordHexLE(this.time)
-      + this.led_behavior + this.mp3_behavior + this.level
+      + this.timingHex()
     return frameText(payload, this.subnetControl)
   }
 }
