@@ -35,15 +35,15 @@ describe('ResponseCache over the platform store', () => {
     expect(localStorage.getItem(`api_cache/${CACHE_OWNER_KEY}`)).toBe(OWNER)
   })
 
-  it('ignores an entry that is not valid JSON, with a console error, and leaves other keys alone', async () => {
+  it('answers an entry that is not valid JSON as a failed read, with a console error, and leaves other keys alone', async () => {
     localStorage.setItem(`api_cache/${CACHE_OWNER_KEY}`, OWNER)
     localStorage.setItem('api_cache/get|1|tags', '[{"uid":1,')
     localStorage.setItem('explore-tab-index', '2')
     const c = await cache()
-    const seen: unknown[] = []
-    c.get('get|1|tags', (v) => seen.push(v))
+    const seen: unknown[][] = []
+    c.get('get|1|tags', (...args) => seen.push(args))
     await flush(20)
-    expect(seen).toEqual([])
+    expect(seen).toEqual([['', true]])
     expect(console.error).toHaveBeenCalled()
     expect(localStorage.getItem('explore-tab-index')).toBe('2')
   })

@@ -59,11 +59,6 @@ function ownerReady(): Promise<boolean> {
   return ready
 }
 
-/** A stored entry that is not readable JSON: the platform store rejects with this reason. */
-function isCorruptEntry(err: unknown): boolean {
-  return (err as { reason?: unknown } | null)?.reason === 'corrupt'
-}
-
 function deliver(callback: CacheReader, value: unknown): void {
   try {
     callback(value, true)
@@ -83,9 +78,9 @@ function get(key: string, callback: CacheReader): void {
     try {
       value = await namedStore().getItem(key)
     } catch (err) {
+      // A failed read, a broken entry among them, answers with the empty text, which callers ignore.
       console.error(err)
-      // A broken entry is no answer at all; any other failed read answers with the empty text.
-      if (!isCorruptEntry(err)) deliver(callback, '')
+      deliver(callback, '')
       return
     }
     if (value === undefined || value === null || value === '' || value === 0 || value === false) return

@@ -70,13 +70,13 @@ describe('ResponseCache.get', () => {
     expect(console.error).toHaveBeenCalled()
   })
 
-  it('ignores an entry that is not readable JSON, with a console error', async () => {
+  it('answers an entry that is not readable JSON like a failed read, with a console error', async () => {
     const { ResponseCache } = await setup([1])
     testState().corrupt.add(KEY)
-    const seen: unknown[] = []
-    ResponseCache.get(KEY, (v) => seen.push(v))
+    const seen: unknown[][] = []
+    ResponseCache.get(KEY, (...args) => seen.push(args))
     await flush(20)
-    expect(seen).toEqual([])
+    expect(seen).toEqual([['', true]])
     expect(console.error).toHaveBeenCalled()
   })
 })
