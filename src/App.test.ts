@@ -156,6 +156,14 @@ describe('page layers', () => {
     revealBackButton(getCurrentPages()[1].$vm)
     await nextTick()
     expect(back.classes()).toContain('is-revealed')
+    // a late title of a covered page stays on that page
+    const covered = getCurrentPages()[1].$vm
+    await navigateTo('/pages/a/one?v=2')
+    await flushPromises()
+    setNavigationBarTitle({ title: 'LATE' }, covered)
+    await nextTick()
+    expect(layers()[1].find('.platform-titlebar__title').text()).toBe('LATE')
+    expect(visible()[0].find('.platform-titlebar__title').text()).toBe('')
     await navigateTo('/pages/a/own')
     await flushPromises()
     expect(visible()[0].find('.platform-titlebar').exists()).toBe(false)

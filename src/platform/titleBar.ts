@@ -1,11 +1,14 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getPageOf, topRecord } from './pageStack'
 
-/** Sets the title text of the top page's title bar. */
-export function setNavigationBarTitle(title: string | { title?: string }): void {
+/**
+ * Sets the title text of the top page's title bar, or of the page `vm` belongs to: a screen that sets its title
+ * after an answer arrives passes itself, so that a page opened meanwhile keeps its own title.
+ */
+export function setNavigationBarTitle(title: string | { title?: string }, vm?: ComponentPublicInstance | null): void {
   const text = typeof title === 'object' && title !== null ? title.title : title
-  const page = topRecord()
-  if (page) page.ui.title = text === undefined || text === null ? '' : String(text)
+  const page = vm ? getPageOf(vm) : topRecord()
+  if (page && !page.unloaded) page.ui.title = text === undefined || text === null ? '' : String(text)
 }
 
 /**
