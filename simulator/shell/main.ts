@@ -129,7 +129,9 @@ function restoreForm(): void {
 function startWebPart(): void {
   const { entry, extra, frameSize } = readForm()
   const url = entryUrl(appBase, entry, extra)
-  $('entry-url').textContent = url
+  const link = $<HTMLAnchorElement>('entry-url')
+  link.textContent = url
+  link.href = url
   const [w, h] = frameSize.split('x').map(Number)
   frame?.remove()
   frame = document.createElement('iframe')
