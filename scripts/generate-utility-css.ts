@@ -8,8 +8,12 @@ import { dirname, join } from 'node:path'
 
 const STYLES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'styles')
 
-/** A length in responsive units: 750 of them span the window width. */
-const rpx = (n: number) => (n === 0 ? '0' : `calc(${n} * var(--rpx))`)
+/**
+ * A length in responsive units: 750 of them span the window width, so N units are N / 7.5 vw. Written out as vw
+ * (four decimals, well below a hundredth of a pixel on any phone) rather than as a calc() over `--rpx`: the same
+ * length in less than two thirds of the text, for a file that ships with the entry bundle.
+ */
+const rpx = (n: number) => (n === 0 ? '0' : `${Number((n / 7.5).toFixed(4))}vw`)
 const px = (n: number) => (n === 0 ? '0' : `${n}px`)
 
 interface NumericFamily {
@@ -154,7 +158,8 @@ const doc = [
   'this list and `utilities.css` are generated together by `npx tsx scripts/generate-utility-css.ts`.',
   '',
   'Unit: "rpx" is the responsive unit (750 rpx span the window width, `--rpx` = 100vw / 750; the same factor as',
-  '`rpx2px`); "px" families use CSS pixels. The number in a class name is the length: `h-88` is 88 rpx high.',
+  '`rpx2px`); "px" families use CSS pixels. The number in a class name is the length: `h-88` is 88 rpx high',
+  '(written out as 11.7333vw).',
   '',
   '## Numeric families',
   '',

@@ -18,7 +18,26 @@ describe('generated utility classes', () => {
     expect(Math.max(...heights)).toBe(1000)
     expect(heights).toHaveLength(501)
     expect(heights.every((n) => n % 2 === 0)).toBe(true)
-    expect(classes.get('h-88')).toBe('height:calc(88 * var(--rpx))')
+    expect(classes.get('h-88')).toBe('height:11.7333vw')
+  })
+
+  it('gives every class of a responsive-unit family its number in 750ths of the window width', () => {
+    const readme = readFileSync(join(process.cwd(), 'src/styles/README.md'), 'utf8')
+    const prefixes = [...readme.matchAll(/^\| `([\w-]+-)N` \|.*\| rpx \|$/gm)].map((m) => m[1])
+    expect(prefixes).toEqual(expect.arrayContaining(['h-', 'min-h-', 'w-', 'mt-', 'px-', 'fs-', 'rounded-']))
+    for (const prefix of prefixes) {
+      for (const n of family(prefix)) {
+        const name = `${prefix}${n}`
+        for (const declaration of classes.get(name)!.split(';')) {
+          const value = declaration.slice(declaration.indexOf(':') + 1)
+          if (n === 0) expect(value, name).toBe('0')
+          else {
+            expect(value, name).toMatch(/^\d+(\.\d{1,4})?vw$/)
+            expect(Math.abs(parseFloat(value) * 7.5 - n), name).toBeLessThan(0.001)
+          }
+        }
+      }
+    }
   })
 
   it('has pixel heights from 2 to 1000 and minimum heights at least to 650', () => {
