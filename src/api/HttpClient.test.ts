@@ -342,6 +342,21 @@ describe('bridge log records', () => {
     expect(jsonLogin.request.data).toEqual({ email: 'a@b.c', password: '***' })
   })
 
+  it('an upload shows its file but never the ticket\'s signed fields', async () => {
+    const { client } = await loadClient()
+    testState().route = () => ({ status: 200, data: envelope({ key: 'avatars/a.png', size: 3 }) })
+    const fields = { key: 'avatars/a.png', policy: 'policy-secret', 'x-signature': 'sig-secret' }
+    await client.postFromData('https://up.test/put', { ...fields, file: new File(['png'], 'me.png', { type: 'image/png' }) })
+    const form = new FormData()
+    form.append('policy', 'policy-secret')
+    form.append('file', new Blob(['x']))
+    await client.postFromData('https://up.test/put', form)
+    const [record, fromForm] = logs()
+    expect(JSON.stringify(logs())).not.toMatch(/policy-secret|sig-secret/)
+    expect(record.request.data).toEqual({ key: '***', policy: '***', 'x-signature': '***', file: { file: 'me.png', size: 3, type: 'image/png' } })
+    expect(fromForm.request.data).toEqual({ policy: '***', file: { file: 'blob', size: 1, type: '' } })
+  })
+
   it('logs failures too, with the same masking', async () => {
     const { client } = await loadClient()
     testState().route = () => ({ network: true })

@@ -1,7 +1,8 @@
 /**
  * The bridge log records of HTTP traffic. Secrets never reach the shell's log: the "token" and Authorization
  * headers, password fields, token fields (the remote-start login's token, the upload ticket's `token`) are
- * replaced by "***" wherever they sit in headers, queries and bodies.
+ * replaced by "***" wherever they sit in headers, queries and bodies, and so are the ticket's fields when an
+ * upload posts them as multipart text fields.
  */
 import { isBlob, isFormData } from './valueKinds'
 
@@ -31,14 +32,18 @@ function maskFormText(text: string): string {
     .join('&')
 }
 
-/** A copy of a value fit for the log: secrets masked at every depth, files and form data shown by their entries. */
+/**
+ * A copy of a value fit for the log: secrets masked at every depth, files shown by name, size and type, multipart
+ * form data by its files alone (its text fields masked).
+ */
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (value === null || typeof value !== 'object') return value
   if (isBlob(value)) return { file: (value as File).name ?? 'blob', size: value.size, type: value.type }
   if (isFormData(value)) {
+    // Multipart bodies are uploads: their text fields are the upload ticket's signed fields, so only the files show.
     const entries: Record<string, unknown> = {}
     value.forEach((entry, key) => {
-      entries[key] = isSecretKey(key) ? MASK : maskSecrets(entry, seen)
+      entries[key] = isBlob(entry) ? maskSecrets(entry, seen) : MASK
     })
     return entries
   }
