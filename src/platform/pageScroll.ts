@@ -1,5 +1,6 @@
 import { callPageHook } from './pageHooks'
-import { liveRecords, topRecord, type StackRecord } from './pageStack'
+import type { ComponentPublicInstance } from 'vue'
+import { getPageOf, liveRecords, topRecord, type StackRecord } from './pageStack'
 
 /** Shows the top page's refresh indicator and runs its pull-down hook (on routes with pull-down refresh). */
 export function startPullDownRefresh(): void {
@@ -17,10 +18,11 @@ export function beginRefresh(page: StackRecord): void {
 
 /**
  * Stops the refresh indicator. A page stops its own when its reload ends; since that answer may come after the
- * user has moved on, every page's indicator is stopped.
+ * user has moved on, every page's indicator is stopped, unless the screen names itself (`vm`).
  */
-export function stopPullDownRefresh(): void {
-  for (const page of liveRecords()) page.ui.refreshing = false
+export function stopPullDownRefresh(vm?: ComponentPublicInstance | null): void {
+  const pages = vm ? [getPageOf(vm)] : liveRecords()
+  for (const page of pages) if (page) page.ui.refreshing = false
 }
 
 /** Scrolls the top page's content to `scrollTop` px, smoothly when `duration` is above 0. */
