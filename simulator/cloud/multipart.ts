@@ -5,6 +5,7 @@ export interface MultipartFile {
   filename: string
   contentType: string
   size: number
+  bytes: Buffer
 }
 
 export interface MultipartForm {
@@ -41,7 +42,7 @@ export function parseMultipart(contentType: string, body: Buffer): MultipartForm
       const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
       if (filename !== undefined) {
         const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1] ?? 'application/octet-stream'
-        form.files.push({ field: name, filename, contentType: type.trim(), size: content.length })
+        form.files.push({ field: name, filename, contentType: type.trim(), size: content.length, bytes: Buffer.from(content) })
       } else {
         form.fields[name] = content.toString('utf8')
       }

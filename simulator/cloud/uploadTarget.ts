@@ -12,7 +12,8 @@ export const uploadRoutes: CloudRoute[] = [
       if (!form) return { ...fail(400, 'The upload target takes multipart/form-data', 'bad_upload'), status: 400 }
       const file = form.files.find((f) => f.field === 'file')
       if (!file) return { ...fail(400, 'No file in the form field "file"', 'bad_upload'), status: 400 }
-      return ok({ key: form.fields.key ?? file.filename, fields: form.fields, file })
+      const { field, filename, contentType, size } = file
+      return ok({ key: form.fields.key ?? filename, fields: form.fields, file: { field, filename, contentType, size } })
     },
   },
 ]
