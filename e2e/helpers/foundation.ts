@@ -182,8 +182,9 @@ export interface ProbeBuild {
 }
 
 /**
- * Builds the app in memory with one more entry, a module exporting the app's own HTTP client and bridge (the
- * same module instances as the app's, since both entries share their chunks). Nothing is written.
+ * Builds the app in memory with one more entry, a module that puts the app's own HTTP client and bridge on
+ * `window.__foundationProbe` (the same module instances as the app's, since both entries share their chunks).
+ * Nothing is written.
  */
 export async function buildProbeApp(): Promise<ProbeBuild> {
   const probe: Plugin = {
@@ -191,13 +192,15 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
     resolveId: (id) => (id === PROBE_ID ? '\0' + PROBE_ID : undefined),
     load: (id) =>
       id === '\0' + PROBE_ID
-        ? "export * as HttpClient from '@/api/HttpClient'\nexport { NativeBridge } from '@/bridge/NativeBridge'\n"
+        ? "import * as HttpClient from '@/api/HttpClient'\nimport { NativeBridge } from '@/bridge/NativeBridge'\n" +
+          'window.__foundationProbe = { HttpClient, NativeBridge }\n'
         : undefined,
   }
   const result = await build({
     configFile: join(ROOT, 'vite.config.ts'),
     root: ROOT,
-    logLevel: 'warn',
+    // The build's warnings are the app build's own (npm run build shows them).
+    logLevel: 'error',
     plugins: [probe],
     build: {
       write: false,
@@ -259,7 +262,11 @@ export async function openProbeApp(built: ProbeBuild, options: Omit<OpenAppOptio
     withProbe: <A, R>(fn: (probe: any, arg: A) => R | Promise<R>, arg: A): Promise<R> =>
       app.page.evaluate(
         async ([url, source, a]) => {
-          const probe = await import(/* @vite-ignore */ url)
+          // Built from text: the test runner rewrites dynamic imports in the test's own code.
+          const load = new Function('u', 'return import(u)') as (u: string) => Promise<unknown>
+          await load(url)
+          const probe = (window as unknown as { __foundationProbe?: unknown }).__foundationProbe
+          if (!probe) throw new Error('probe not loaded')
           const run = new Function(`return (${source})`)() as (p: unknown, x: unknown) => unknown
           return run(probe, a)
         },
