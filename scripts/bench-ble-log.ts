@@ -9,7 +9,8 @@
 // JSON.
 //
 // Generated log (fixed seed): 4 hosts with 3 sub-pods each, announced at the start; line mix by weight:
-// writes 30 (LED, MP3, LED+MP3, control, sensor, character, pod info reads and more), notifications 30
+// writes 30 (relayed LED, MP3, LED+MP3, control, sensor and character frames, pod info reads, the host's own
+// control, UID, token, LED, MP3, clock and firmware-update characteristics), notifications 30
 // (pod info replies 1-6 lines after their read, battery, events, diagnostics, serials, versions, UID and
 // token replies, sub-pods going on- and offline, unknown characteristics), RSSI 8 (text and JSON form),
 // connect 4, disconnect 4, connection status 6 (some neither "Connected" nor "Disconnected"), other log
@@ -89,8 +90,27 @@ function generateLog(lineCount: number, seed = SEED): string {
     (_h, i) => frame('6400000000FF0041000202320AFFFFFFFF00', i, '06'),
     (_h, i) => frame('12', i, '0C'),
     (_h, i) => frame('B1', i, '0C'),
+    (_h, i) => frame('B305', i, '0C'),
+    (_h, i) => frame('02', i, '0C'),
+    (_h, i) => frame('070A', i, '0C'),
+    (_h, i) => frame('0900010101000001', i, '0C'),
+    (_h, i) => frame('C300', i, '0C'),
+    (_h, i) => frame('C30120', i, '0C'),
+    (_h, i) => frame('0A0120', i, '0A'),
+    (_h, i) => frame('01000000000000E803', i, '0A'),
+    (_h, i) => frame('06', i, '0A'),
+    (_h, i) => '0000FF00106414641E00FFFF00FE02FF00' + hex(i, 2) + '80',
   ]
-  const hostWrites = ['0703', 'A101', 'A102', '0E0A', '11', '13', '14', 'C0']
+  const hostWrites = ['0001', '0000', '02', '0703', 'A101', 'A102', 'A103', '0E0A', '11', '13', '14', 'C0']
+  const ownCharacteristicWrites: [string, string][] = [
+    ['UID_VERIFY', '1122334455667788'],
+    ['TOKEN_VERIFY', 'AABBCCDD'],
+    ['LED', '0200FF0010641464FFFFFFFF00'],
+    ['MP3', '1A04FF00'],
+    ['TIME_SETTING', '80404E69'],
+    ['OTA', '0B'],
+    ['OTA', '00000000ABCD'],
+  ]
   const events = ['00', '02', '03', '05', '07', '09', '35', '36']
   const diagnostics = [
     '64010204000302E80C0401C4FF0000000000',
@@ -116,10 +136,9 @@ function generateLog(lineCount: number, seed = SEED): string {
         pendingReplies.push({ due: lines.length + 1 + int(6), host, index })
       } else if (w < 0.25) {
         send(host, pick(hostWrites), CONTROL)
-      } else if (w < 0.28) {
-        json('write', { mac: host.mac, character: 'TIME_SETTING', value: '80404E69' })
       } else if (w < 0.3) {
-        json('write', { mac: host.mac, character: 'OTA', value: pick(['0B', '00000000ABCD']) })
+        const [character, value] = pick(ownCharacteristicWrites)
+        json('write', { mac: host.mac, character, value })
       } else {
         send(host, pick(writes)(host, index))
       }
@@ -127,7 +146,7 @@ function generateLog(lineCount: number, seed = SEED): string {
       const n = rnd()
       if (n < 0.2) notify(host, '2a19', hex(int(101), 2))
       else if (n < 0.45) notify(host, 'SUBNET_CONTROL', frame(pick(events), index, '0B'))
-      else if (n < 0.55) notify(host, EVENT, pick(events))
+      else if (n < 0.55) notify(host, EVENT, pick([...events, '64040100', '64FF000302000F', '6414020A00']))
       else if (n < 0.65) notify(host, 'SUBNET_CONTROL', frame(pick(diagnostics), index, '0B').substring(0, 40))
       else if (n < 0.7) notify(host, 'SUBNET_CONTROL', frame('12' + ascii('SN' + hex(int(1e9), 14)), index, '0C'))
       else if (n < 0.75) notify(host, 'CONTROL', pick(['1301000A', '14020103', '11' + ascii('SN00000000000001')]))
@@ -159,15 +178,22 @@ function generateLog(lineCount: number, seed = SEED): string {
   return lines.slice(0, lineCount).join('\n')
 }
 
-/** The least any parser does: lines, fields, and JSON of field 4 where the parser reads JSON. */
-function baseline(text: string): number {
-  let checksum = 0
-  for (const line of text.split('\n')) {
-    const fields = line.split('|')
+/** Which lines the parser reads as JSON (field 4), by line index; worked out once, outside the timing. */
+function jsonLines(text: string): boolean[] {
+  return text.split('\n').map((line) => {
     const kind = lineKind(line)
-    const readsJson = kind === 'characteristic_changed' || kind === 'write' || kind === 'connect'
+    return kind === 'characteristic_changed' || kind === 'write' || kind === 'connect'
       || kind === 'disconnect' || (kind === 'rssi' && line.includes('"rssi":'))
-    if (!readsJson) continue
+  })
+}
+
+/** The least any parser does: lines, fields, and JSON of field 4 on exactly the lines the parser reads as JSON. */
+function baseline(text: string, readsJson: readonly boolean[]): number {
+  let checksum = 0
+  const lines = text.split('\n')
+  for (let i = 0; i < lines.length; i++) {
+    const fields = lines[i].split('|')
+    if (!readsJson[i]) continue
     try {
       const value: unknown = JSON.parse(fields[4])
       checksum += value !== null && typeof value === 'object' ? Object.keys(value).length : 1
@@ -210,11 +236,12 @@ function heapHeldMiB(text: string): number {
 
 function bench(lineCount: number): string {
   const text = generateLog(lineCount)
+  const readsJson = jsonLines(text)
   let checksum = 0
   let records = 0
   for (let i = 0; i < WARM_UPS; i++) {
     records = parseFresh(text).bleData.length
-    checksum = baseline(text)
+    checksum = baseline(text, readsJson)
   }
   const parseTimes: number[] = []
   const baselineTimes: number[] = []
@@ -223,7 +250,7 @@ function bench(lineCount: number): string {
     const [parseMs, result] = timed(() => parseBleLog(text))
     parseTimes.push(parseMs)
     records = result.bleData.length
-    const [baseMs, sum] = timed(() => baseline(text))
+    const [baseMs, sum] = timed(() => baseline(text, readsJson))
     baselineTimes.push(baseMs)
     checksum = sum
   }
