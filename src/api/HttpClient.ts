@@ -24,7 +24,7 @@ import { joinUrl, isSameOrigin } from './requestUrl'
 import { pathSegment } from './pathSegment'
 import { appendQuery, serializeQuery } from './queryString'
 import { ResponseCache } from './ResponseCache'
-import { isFormData, isPlainRecord } from './valueKinds'
+import { isBlob, isFormData, isPlainRecord } from './valueKinds'
 
 export { ApiError } from './ApiError'
 export type { EnvelopeMeta, ResponseEnvelope } from './ApiError'
@@ -281,19 +281,28 @@ export function get<T = unknown>(first: string | RequestOptions, params?: Params
   return raced<T>({ method: 'GET', url, params: options.params, ...requestConfig }, url)
 }
 
+/**
+ * A request with a body. The client's own content type is laid under the call's config, so a call that brings its
+ * own `header` replaces it whole.
+ */
+function sendBody<T>(method: string, url: string, data: unknown, config?: RequestConfig, contentType?: string): Promise<T> {
+  const own = contentType === undefined ? {} : { header: { 'Content-Type': contentType } }
+  return send<T>({ method, url, data, ...own, ...(config ?? {}) })
+}
+
 /** POST with a JSON body. */
 export function post<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({ method: 'POST', url, data, ...(config ?? {}) })
+  return sendBody<T>('POST', url, data, config)
 }
 
 /** PUT with a JSON body. */
 export function put<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({ method: 'PUT', url, data, ...(config ?? {}) })
+  return sendBody<T>('PUT', url, data, config)
 }
 
 /** DELETE with a JSON body. */
 export function del<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({ method: 'DELETE', url, data, ...(config ?? {}) })
+  return sendBody<T>('DELETE', url, data, config)
 }
 
 /** HEAD: resolves with the answer's header record, no envelope. */
@@ -307,23 +316,17 @@ function formBody(data: unknown): unknown {
 
 /** POST of a form-encoded body; a call's own `header` replaces the form content type. */
 export function postForm<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({ method: 'POST', url, data: formBody(data), header: { 'Content-Type': FORM_TYPE }, ...(config ?? {}) })
+  return sendBody<T>('POST', url, formBody(data), config, FORM_TYPE)
 }
 
 /** PUT of a form-encoded body. */
 export function putForm<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({ method: 'PUT', url, data: formBody(data), header: { 'Content-Type': FORM_TYPE }, ...(config ?? {}) })
+  return sendBody<T>('PUT', url, formBody(data), config, FORM_TYPE)
 }
 
 /** DELETE of a form-encoded body. */
 export function delForm<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({
-    method: 'DELETE',
-    url,
-    data: formBody(data),
-    header: { 'Content-Type': FORM_TYPE },
-    ...(config ?? {}),
-  })
+  return sendBody<T>('DELETE', url, formBody(data), config, FORM_TYPE)
 }
 
 function toFormData(data: unknown): FormData {
@@ -332,7 +335,7 @@ function toFormData(data: unknown): FormData {
   if (isPlainRecord(data)) {
     for (const [key, value] of Object.entries(data)) {
       if (value === undefined || value === null) continue
-      if (typeof Blob !== 'undefined' && value instanceof Blob) form.append(key, value)
+      if (isBlob(value)) form.append(key, value)
       else if (typeof value === 'object') form.append(key, JSON.stringify(value))
       else form.append(key, String(value))
     }
@@ -342,13 +345,7 @@ function toFormData(data: unknown): FormData {
 
 /** POST of multipart form data (a record's entries are copied in key order). */
 export function postFromData<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
-  return send<T>({
-    method: 'POST',
-    url,
-    data: toFormData(data),
-    header: { 'Content-Type': MULTIPART_TYPE },
-    ...(config ?? {}),
-  })
+  return sendBody<T>('POST', url, toFormData(data), config, MULTIPART_TYPE)
 }
 
 /** All calls of the client under one name. */
