@@ -4,7 +4,7 @@ vi.mock('@/bridge/NativeBridge', () => ({ NativeBridge: { writeCmd: vi.fn() } })
 
 import { NativeBridge } from '@/bridge/NativeBridge'
 import { ControlCmd } from './ControlCmd'
-import { getVer, toHexStr } from './HexUtils'
+import { formatMacToUpperCase, getVer, getVer2, hex2String, HexFormatError, isHexBytes, readHex, reverse, toHexStr } from './HexUtils'
 import { LEDCharCmd } from './LEDCharCmd'
 import { LEDCmd } from './LEDCmd'
 import { LEDMP32 } from './LEDMP32'
@@ -159,5 +159,26 @@ describe('HexUtils', () => {
   it('reads versions from bytes 1-3', () => {
     expect(getVer('1301000A')).toBe('1.0.10')
     expect(getVer('13010203')).toBe('1.2.3')
+  })
+
+  it('reverses whole bytes, joins MACs and reads bytes as characters', () => {
+    expect(reverse('001E')).toBe('1E00')
+    expect(reverse('A1B2C3D4')).toBe('D4C3B2A1')
+    expect(formatMacToUpperCase('AABBCCDDEEFF')).toBe('AA:BB:CC:DD:EE:FF')
+    expect(getVer2('56312E302E332020')).toBe('V1.0.3  ')
+    expect(hex2String('534E')).toBe('SN')
+    expect(toHexStr(255)).toBe('ff')
+    expect(toHexStr(10, 4)).toBe('000a')
+  })
+
+  it.each([['5A', 90], ['5a00', 23040], ['FFFFFFFF', 4294967295]])('reads %s as %s', (digits, n) => {
+    expect(readHex(digits)).toBe(n)
+  })
+
+  // parseInt would read a prefix of some of these, or give NaN for the others.
+  it.each(['', '5', '5A0', 'ZZ', '5G', ' 5A', '5A ', '0x5A', '-5'])('refuses %j', (digits) => {
+    expect(isHexBytes(digits)).toBe(false)
+    expect(() => readHex(digits)).toThrow(HexFormatError)
+    if (digits !== '') expect(() => getVer2(digits)).toThrow(HexFormatError)
   })
 })

@@ -185,9 +185,9 @@ describe('latency', () => {
     expect(dict.get(H)).toHaveLength(1)
   })
 
-  it.each([[0, 1], [1, 1], [3.7, 3], [99, 99], [500, 99], [Number.NaN, 3]])('a filter of %s counts as %s', (n, limit) => {
+  it.each([[0, 1], [1, 1], [3.7, 3], [99, 99], [500, 99], [Number.NaN, 3], ['5', 5], ['', 3], [undefined, 3]])('a filter of %s counts as %s', (n, limit) => {
     const samples: LatencySample[] = [1, 2, 3, 4, 99, 100].map((gap) => ({ timeInterval: gap, indexInterval: gap, ts: String(gap) }))
-    const kept = latencySeries(new Map([[H, samples]]), n).get(H) ?? []
+    const kept = latencySeries(new Map([[H, samples]]), n as number).get(H) ?? []
     expect(kept.map((s) => s.indexInterval)).toEqual(samples.filter((s) => s.indexInterval <= limit).map((s) => s.indexInterval))
   })
 

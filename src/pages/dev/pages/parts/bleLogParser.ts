@@ -3,6 +3,7 @@
 // read is skipped and still counts in the line total.
 import { BleData, readTimeMs } from '@/device/BleData'
 import { BleTexts } from '@/device/BleTexts'
+import { readNumber } from '@/utils/numbers'
 
 /** Values of one pod in line order, with the time text (field 0) of each. */
 export interface TimedSeries {
@@ -216,10 +217,11 @@ export function parseBleLog(logText: string): BleLogParse {
   return { dataLengthTotal: lines.length, bleData, dictBattery, dictRssi, dictMsgTimeInterval, macs: [...macs] }
 }
 
-/** The latency filter as a whole number from 1 to 99 (3 when it is no number). */
+/** The latency filter as a whole number from 1 to 99; a number box may hand it over as text (3 when unreadable). */
 export function normalizeLatencyFilter(n: unknown): number {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return LATENCY_FILTER_DEFAULT
-  return Math.min(LATENCY_FILTER_MAX, Math.max(LATENCY_FILTER_MIN, Math.trunc(n)))
+  const value = readNumber(n)
+  if (value === undefined) return LATENCY_FILTER_DEFAULT
+  return Math.min(LATENCY_FILTER_MAX, Math.max(LATENCY_FILTER_MIN, Math.trunc(value)))
 }
 
 /** The samples whose reply came at most n lines after its request, per pod, in order. */
