@@ -29,6 +29,17 @@ export {
   readEntryQuery,
 } from './query'
 export { PAGE_HOOK_NAMES, callPageHook } from './pageHooks'
+export {
+  usePageHook,
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onPageReady,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageBackPress,
+} from './pageHookComposables'
 
 export { setNavigationBarTitle, revealBackButton, BACK_BUTTON_CLASS } from './titleBar'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageScroll'

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { installPlatform } from './install'
 import { callPageHook, mergePageHook } from './pageHooks'
+import { onPageBackPress, onPageShow } from './pageHookComposables'
 
 describe('page hook merging', () => {
   it('runs global mixins in install order, then extends and page mixins, then the page, with this = the screen', () => {
@@ -32,6 +33,32 @@ describe('page hook merging', () => {
     host.mount(root)
     callPageHook(mounted[0], 'onReady')
     expect(order).toEqual(['global1:screen', 'global2:screen', 'extends:screen', 'mixinA:screen', 'mixinB:screen', 'page:screen'])
+    host.unmount()
+  })
+
+  it('runs hooks a screen registers in its setup after its option hooks', () => {
+    const order: string[] = []
+    const mounted: ComponentPublicInstance[] = []
+    const Screen = defineComponent({
+      onShow() {
+        order.push('option')
+      },
+      setup() {
+        onPageShow(() => order.push('setup'))
+        onPageBackPress((o) => o.from === 'backbutton')
+        return {}
+      },
+      mounted() {
+        mounted.push(this)
+      },
+      render: () => h('div'),
+    })
+    const host = createApp(Screen)
+    installPlatform(host)
+    host.mount(document.createElement('div'))
+    callPageHook(mounted[0], 'onShow')
+    expect(order).toEqual(['option', 'setup'])
+    expect(callPageHook(mounted[0], 'onBackPress', { from: 'backbutton' })).toEqual([true])
     host.unmount()
   })
 

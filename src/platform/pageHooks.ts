@@ -1,5 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import type { PageHookName } from './types'
+import { setupPageHooks } from './pageHookComposables'
 
 export const PAGE_HOOK_NAMES: readonly PageHookName[] = [
   'onLoad',
@@ -34,9 +35,9 @@ export function installPageHookMerging(app: App): void {
   for (const name of PAGE_HOOK_NAMES) app.config.optionMergeStrategies[name] = mergePageHook
 }
 
-/** The functions of one hook on a screen, in run order. */
+/** The functions of one hook on a screen, in run order: option hooks, then those its setup registered. */
 export function pageHookList(vm: ComponentPublicInstance, name: PageHookName): HookFn[] {
-  return toList((vm.$options as Record<string, unknown>)[name])
+  return [...toList((vm.$options as Record<string, unknown>)[name]), ...setupPageHooks(vm.$, name)]
 }
 
 /**
