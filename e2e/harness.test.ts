@@ -56,9 +56,12 @@ describe('browser-test harness', () => {
     const recorded = (await one.cloudRequests({ path: '/v9/probe' }))
     expect(recorded.map((r) => [r.method, r.path, r.rawQuery, r.headers.token, r.status])).toEqual([['GET', '/v9/probe', 'a=1', 'tk-1', 404]])
     expect(await two.cloudRequests({ path: '/v9/probe' })).toEqual([])
-    await one.cloud.fail({ path: '/v9/probe', code: 4001, message: 'nope' })
+    await one.cloud.fail({ path: '/v9/probe', code: 4001, message: 'nope', times: 1 })
     const body = await one.page.evaluate((base) => fetch(base + '/v9/probe').then((r) => r.json()), one.cloud.apiBase)
     expect(body.meta).toEqual({ code: 4001, message: 'nope', error: '' })
+    await one.cloud.drop({ path: '/v9/probe' })
+    const outcome = await one.page.evaluate((base) => fetch(base + '/v9/probe').then(() => 'answered', () => 'failed'), one.cloud.apiBase)
+    expect(outcome).toBe('failed')
   })
 
   it('drives navigator.onLine and its events, and the browser offline mode', async () => {

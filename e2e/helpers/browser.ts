@@ -124,6 +124,11 @@ export class CloudSession {
     return this.control('http-fail', 'POST', rule)
   }
 
+  /** Close the connection of matching requests without an answer (a transport failure). */
+  drop(rule: { path: string; method?: string; service?: ScenarioRule['service']; times?: number }): Promise<Scenario> {
+    return this.control('drop', 'POST', rule)
+  }
+
   hostile(on = true): Promise<Scenario> {
     return this.control('hostile', 'POST', { on })
   }

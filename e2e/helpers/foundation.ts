@@ -154,6 +154,25 @@ export async function addBackRequestHookOnTop(page: Page): Promise<void> {
   )
 }
 
+/** The app store's `app` module state (read through the mounted app's global `$store`). */
+export function appState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: any } | null)?.__vue_app__
+    const state = app?.config.globalProperties.$store?.state?.app
+    if (!state) throw new Error('no app store')
+    return JSON.parse(JSON.stringify(state)) as Record<string, unknown>
+  })
+}
+
+/** Switches `navigator.onLine` (and fires its event), then waits until the store has followed. */
+export async function setConnected(app: AppSession, online: boolean): Promise<void> {
+  await app.setNavigatorOnline(online)
+  await app.page.waitForFunction(
+    (v) => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store?.state?.app?.isConnected === v,
+    online,
+  )
+}
+
 /** Lets the next tasks run: one round trip through the page's event loop (timers of 0 ms included). */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))

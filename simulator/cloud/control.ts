@@ -12,6 +12,7 @@ export const CONTROL_ENDPOINTS: readonly string[] = [
   'POST delay { ms, path?, method? }',
   'POST fail { path, method?, code, message, error?, times? }',
   'POST http-fail { path, method?, status, body?: meta|text|empty, message?, times? }',
+  'POST drop { path, method?, times? }',
   'POST hostile { on }',
 ]
 
@@ -78,6 +79,8 @@ export function handleControl(
       const { status, ...rest } = body
       return addRule({ ...rest, httpStatus: typeof status === 'number' ? status : 500 } as ScenarioRule)
     }
+    case 'POST /drop':
+      return addRule({ ...body, drop: true } as ScenarioRule)
     case 'POST /hostile':
       session.scenario.hostile = body.on !== false
       return ok(session.scenario)

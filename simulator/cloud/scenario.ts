@@ -18,6 +18,8 @@ export interface ScenarioRule {
   /** HTTP failure with this status; `body` says what comes with it (default 'meta', an envelope with `meta`). */
   httpStatus?: number
   body?: 'meta' | 'text' | 'empty'
+  /** Transport failure: the connection is closed without an answer. */
+  drop?: boolean
   /** How many requests the rule still applies to; until reset when absent. */
   times?: number
 }
@@ -73,6 +75,7 @@ export function ruleProblem(input: unknown): string | null {
   }
   if (r.code === 200) return '"code" 200 is success, not a failure'
   if (r.body !== undefined && !['meta', 'text', 'empty'].includes(r.body as string)) return '"body" must be meta, text or empty'
+  if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false'
   for (const k of ['message', 'error']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
   return null
 }

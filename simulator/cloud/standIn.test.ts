@@ -132,6 +132,13 @@ describe('scenarios', () => {
     expect([r.status, r.body.meta.message]).toEqual([404, 'Unknown control endpoint POST /__control/nothing'])
   })
 
+  it('closes the connection without an answer for a drop rule, and records the request', async () => {
+    await post('/cloud/__control/drop', { path: '/v1/echo', times: 1 })
+    await expect(fetch(cloud.url + '/cloud/v1/echo')).rejects.toThrow()
+    expect((await call('/cloud/v1/echo')).status).toBe(200)
+    expect((await recorded()).map((r) => r.status)).toEqual([0, 200])
+  })
+
   it('rejects a malformed rule with a 400 envelope naming the problem', async () => {
     const r = await post('/cloud/__control/fail', { code: 500 })
     expect(r.status).toBe(400)

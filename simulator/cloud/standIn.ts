@@ -191,6 +191,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const delay = scenario.delayMs + (rule?.delayMs ?? 0)
     if (delay > 0) await sleep(delay)
 
+    if (rule?.drop) {
+      res.destroy()
+      return true
+    }
+
     const ctx = context(s, split.session, `http://${req.headers.host ?? 'localhost'}`)
     const reply =
       (rule && ruleReply(rule)) ??

@@ -61,6 +61,7 @@ export function setUpCloudPanel(cloudBase: string, log: SimLog): void {
     }
     const code = Number(byId<HTMLInputElement>('rule-code').value)
     if (kind === 'fail') void control('fail', 'POST', { ...base, code })
+    else if (kind === 'drop') void control('drop', 'POST', base)
     else void control('http-fail', 'POST', { ...base, status: code, body: kind.slice('http-'.length) })
   })
   byId('cloud-requests').addEventListener('click', () => void showRequests())
