@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, flush, resetTestState, testState } from './testing/fakes'
-import { BASE, loadClient } from './testing/loadClient'
+import { BASE, USER_HEADERS, loadClient } from './testing/loadClient'
 import { ApiCacheKeys } from './ApiCacheKeys'
+import { CACHE_OWNER_KEY } from './ResponseCache'
+import { hashText } from './tokenHash'
 
 vi.mock('@/platform', async () => (await import('./testing/fakes')).platformFake)
 vi.mock('@/bridge/NativeBridge', async () => (await import('./testing/fakes')).bridgeFake)
@@ -158,15 +160,19 @@ describe('cached twins', () => {
     expect(Object.keys(sent()[0].custom ?? {}).sort()).toEqual(['cacheKey', ...Object.keys(custom)].sort())
   })
 
-  it.each<[string, (api: Api, cb: () => void) => void]>([
-    ['getWorkoutsWithCache', (a, cb) => a.content.getWorkoutsWithCache(cb, true)],
-    ['getActivePlanListWithCache', (a, cb) => a.plan.getActivePlanListWithCache(cb, true)],
-    ['getEndPlanListWithCache', (a, cb) => a.plan.getEndPlanListWithCache(cb, true)],
-  ])('%s with cache only makes no request', async (_name, call) => {
+  it.each<[string, (api: Api, cb: (...args: unknown[]) => void) => void, string]>([
+    ['getWorkoutsWithCache', (a, cb) => a.content.getWorkoutsWithCache(cb, true), ApiCacheKeys.GET_WORKOUTS],
+    ['getActivePlanListWithCache', (a, cb) => a.plan.getActivePlanListWithCache(cb, true), ApiCacheKeys.GET_PLAN],
+    ['getEndPlanListWithCache', (a, cb) => a.plan.getEndPlanListWithCache(cb, true), ApiCacheKeys.GET_PLAN_END],
+  ])('%s with cache only delivers the cached value alone and makes no request', async (_name, call, key) => {
+    const cached = [{ user_plan_id: 71, title: 'Speed' }]
+    testState().items.set(CACHE_OWNER_KEY, 'u:' + hashText(USER_HEADERS.token))
+    testState().items.set(key, cached)
     const api = await modules()
-    const received: unknown[] = []
-    call(api, () => received.push(1))
+    const received: unknown[][] = []
+    call(api, (...args) => received.push(args))
     await flush(20)
+    expect(received).toEqual([[cached, true]])
     expect(testState().sent).toHaveLength(0)
   })
 })
