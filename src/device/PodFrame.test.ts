@@ -141,6 +141,21 @@ describe('frame encoding', () => {
     expect(frame.getCmd()).toBe(frame.cmd)
   })
 
+  it.each([
+    ['control, 32 digits of data, index 255', () => new ControlCmd.Cmd({ mode: 'C6', value: 'FF', data: 'AB'.repeat(16), subnetControl: at(255, '0c') }).cmd, 'C6FF' + 'AB'.repeat(16) + 'FF0C'],
+    ['LED, every number at its largest', () => new LEDCmd.Cmd({ freq: 255, light: 255, light_start: 255, light_end: 255, time: 65535, subnetControl: at(255, '06') }).cmd, '0200FF00FFFFFFFFFFFFFFFF00' + '0'.repeat(10) + 'FF06'],
+    ['LED, every number at zero', () => new LEDCmd.Cmd({ freq: 0, light: 0, light_start: 0, light_end: 0, time: 0, subnetControl: at(0, '06') }).cmd, '0200FF00000000000000FFFF00' + '0'.repeat(10) + '0006'],
+    ['MP3, track and volume 255', () => new MP3Cmd.Cmd({ num: 255, volume: 255, subnetControl: at(255, '08') }).cmd, 'FF02FF00' + '0'.repeat(28) + 'FF08'],
+    ['character, duty ratio, cycle and time at their largest', () => new LEDCharCmd.Cmd({ duty_ratio: 255, cycle: 255, time: 65535, subnetControl: at(255, '06') }).cmd, '6400000000FF0041000202FFFFFFFFFFFF00FF06'],
+  ])('stays 40 digits at the limits: %s', (_name, build, expected) => {
+    expect(build()).toBe(expected)
+    expect(expected).toHaveLength(40)
+  })
+
+  it('never cuts control data: more than 32 digits make a longer frame', () => {
+    expect(new ControlCmd.Cmd({ mode: 'C6', data: 'AB'.repeat(17), subnetControl: at(1, '0c') }).cmd).toBe('C600' + 'AB'.repeat(17) + '010C')
+  })
+
   it('fails to build a control, LED or character frame without an address', () => {
     const noAddress = undefined as unknown as SubnetControl
     expect(() => new ControlCmd.Cmd({ mode: '00', subnetControl: noAddress })).toThrow(TypeError)
