@@ -18,6 +18,7 @@ export {
 export { swapArray } from './ListUtils'
 export { firstUpperCase, toCamel } from './TextUtils'
 export { formatLocation } from './LocationFormat'
+export { page, prevPage } from './PagePath'
 
 /** A game id as records carry it: a number, sometimes a numeric text. */
 export type GameIdValue = number | string | null | undefined
