@@ -30,7 +30,8 @@ export const AppEventBus = {
   /** Calls `fn` for the next emit of `name` only. */
   once(name: string, fn: Handler<unknown>): void {
     const wrapper: Handler<unknown> = (payload) => {
-      AppEventBus.off(name, fn)
+      emitter.off(name, wrapper)
+      if (onceWrappers.get(name)?.get(fn) === wrapper) onceWrappers.get(name)?.delete(fn)
       fn(payload)
     }
     if (!onceWrappers.has(name)) onceWrappers.set(name, new Map())
