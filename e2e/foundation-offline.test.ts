@@ -1,0 +1,193 @@
+/**
+ * The offline rule in the browser. Only `navigator.onLine` and its events are switched (the browser's own offline
+ * mode would also block the screens' code), so each page becomes ready while the app believes it is offline.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openApp, type AppSession } from './helpers/browser'
+import { callOnTop, layers, layerRoutes, setConnected, settle, topLayer, waitForReadyTop } from './helpers/foundation'
+import { ROUTE_TABLE } from '../src/shell/routeTable'
+
+const EXPLORE = 'pages/sessions/collections'
+const NO_NETWORK = 'pages/other/no-network'
+
+/** Screens that open normally offline (besides the entry page, the no-network screen and every developer route). */
+const EXEMPT = ['pages/sessions/collections', 'pages/my-presets/my-presets', 'pages/sessions/sessions', 'pages/analytics/analytics', 'pages/other/video-desc']
+/** Root screens the shell opens: the no-network screen comes on top of them, with its bar. */
+const ON_TOP = ['pages/other/athletes', 'pages/other/club-info', 'pages/other/associated-account']
+
+type Expected = 'exempt' | 'on-top' | 'replaced'
+function expectedFor(route: string): Expected {
+  if (EXEMPT.includes(route) || route.startsWith('pages/dev/')) return 'exempt'
+  if (ON_TOP.includes(route)) return 'on-top'
+  return 'replaced'
+}
+
+/** Every route a screen can push over Explore (tab pages switch tabs instead, the entry and no-network are apart). */
+const PUSHED = ROUTE_TABLE.filter((r) => r.path !== '/' && r.tabIndex === undefined && !['/' + NO_NETWORK, '/' + EXPLORE].includes(r.path)).map(
+  (r) => ({ route: r.path.slice(1), expected: expectedFor(r.path.slice(1)) }),
+)
+
+/** Relaunches on `route` through a typed address (a unique query makes every address new). */
+let relaunches = 0
+async function relaunch(app: AppSession, route: string, query = ''): Promise<void> {
+  const hash = `#/${route}?${query}${query ? '&' : ''}n=${++relaunches}`
+  await app.page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+async function noNetworkShowsBar(app: AppSession): Promise<boolean> {
+  return (await app.page.locator('.platform-page:not(.is-hidden) .no-network__bar').count()) > 0
+}
+
+describe('offline: a page opened over Explore', () => {
+  let app: AppSession
+
+  beforeAll(async () => {
+    app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, EXPLORE)
+  })
+  afterAll(() => app.close())
+
+  it.each(PUSHED)('$route: $expected', async ({ route, expected }) => {
+    const { page } = app
+    await setConnected(app, true)
+    await relaunch(app, EXPLORE)
+    await waitForReadyTop(page, EXPLORE)
+    await setConnected(app, false)
+
+    // Opened the way screens open each other.
+    await callOnTop(page, 'push', `/${route}`)
+
+    if (expected === 'exempt') {
+      await waitForReadyTop(page, route)
+      await settle(page)
+      expect(await layerRoutes(page)).toEqual([EXPLORE, route])
+      return
+    }
+    await waitForReadyTop(page, NO_NETWORK)
+    if (expected === 'on-top') {
+      expect(await layerRoutes(page)).toEqual([EXPLORE, route, NO_NETWORK])
+      expect((await topLayer(page))?.query).toEqual({ show_navbar: 'true' })
+      expect(await noNetworkShowsBar(app)).toBe(true)
+    } else {
+      expect(await layerRoutes(page)).toEqual([EXPLORE, NO_NETWORK])
+      expect((await topLayer(page))?.query).toEqual({})
+      expect(await noNetworkShowsBar(app)).toBe(false)
+    }
+    // The network returns: one page back, to the screen underneath (or, after a replacement, to Explore).
+    await setConnected(app, true)
+    const back = expected === 'on-top' ? route : EXPLORE
+    await waitForReadyTop(page, back)
+    await settle(page)
+    expect(await layerRoutes(page)).toEqual(expected === 'on-top' ? [EXPLORE, route] : [EXPLORE])
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('offline: the first screen after the entry page', () => {
+  interface FirstCase {
+    name: string
+    page: string
+    route: string
+    /** The no-network screen opens on top (always with the bar: the screen below is the only way back). */
+    onTop: boolean
+  }
+  const FIRST_CASES: FirstCase[] = [
+    // exempt
+    { name: 'analytics opens normally', page: 'nowhere', route: 'pages/analytics/analytics', onTop: false },
+    { name: 'My Presets opens normally', page: 'presets', route: 'pages/my-presets/my-presets', onTop: false },
+    { name: 'sessions open normally', page: 'sessions', route: 'pages/sessions/sessions', onTop: false },
+    { name: 'Explore opens normally', page: 'workouts', route: EXPLORE, onTop: false },
+    { name: 'the drill description opens normally', page: 'video-desc', route: 'pages/other/video-desc', onTop: false },
+    { name: 'the developer log tab opens normally', page: 'debug', route: 'pages/dev/tabs/log', onTop: false },
+    { name: 'remote-start login opens normally', page: 'remote-start', route: 'pages/dev/pages/remote-start-login', onTop: false },
+    // shell roots that get the screen on top
+    { name: 'club information gets it on top', page: 'club-info', route: 'pages/other/club-info', onTop: true },
+    { name: 'the athlete list gets it on top', page: 'athletes', route: 'pages/other/athletes', onTop: true },
+    { name: 'the linked accounts get it on top', page: 'associated-account', route: 'pages/other/associated-account', onTop: true },
+    // only pages: replacing would leave nothing to come back to
+    { name: 'the dashboard, the only page, gets it on top', page: 'dashboard', route: 'pages/other/dashboard', onTop: true },
+    { name: 'the how-to screen, the only page, gets it on top', page: 'howto', route: 'pages/home/howto', onTop: true },
+    { name: 'exercise detail, the only page, gets it on top', page: 'exercise', route: 'pages/exercise/exercise-detail', onTop: true },
+  ]
+
+  it.each(FIRST_CASES)('$name', async ({ page: entryPage, route, onTop }) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForReadyTop(page, EXPLORE)
+    await setConnected(app, false)
+    // The shell starts the web part again with another page.
+    await relaunch(app, 'pages/index', `page=${entryPage}`)
+    if (!onTop) {
+      await waitForReadyTop(page, route)
+      await settle(page)
+      expect(await layerRoutes(page)).toEqual([route])
+      return
+    }
+    await waitForReadyTop(page, NO_NETWORK)
+    expect(await layerRoutes(page)).toEqual([route, NO_NETWORK])
+    expect((await topLayer(page))?.query).toEqual({ show_navbar: 'true' })
+    expect(await noNetworkShowsBar(app)).toBe(true)
+
+    // Its back picture asks the shell to close the web screen; the app itself stays.
+    await page.locator('.platform-page:not(.is-hidden) .no-network__back').click()
+    const [back] = await app.waitForBridge('back')
+    expect(back.args).toEqual([])
+    expect(await layerRoutes(page)).toEqual([route, NO_NETWORK])
+
+    // Reconnecting shows the screen underneath.
+    await setConnected(app, true)
+    await waitForReadyTop(page, route)
+    await settle(page)
+    expect(await layerRoutes(page)).toEqual([route])
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('offline: the no-network screen', () => {
+  it('a tap or pull-down while offline keeps it; reconnect, tap and pull-down together go back only once', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForReadyTop(page, EXPLORE)
+    await callOnTop(page, 'push', '/pages/sessions/video-list')
+    await waitForReadyTop(page, 'pages/sessions/video-list')
+    await setConnected(app, false)
+    await callOnTop(page, 'push', '/pages/home/partners')
+    await waitForReadyTop(page, NO_NETWORK)
+    expect(await layerRoutes(page)).toEqual([EXPLORE, 'pages/sessions/video-list', NO_NETWORK])
+
+    const content = page.locator('.platform-page:not(.is-hidden) .no-network__content')
+    // Still offline: a tap finds no network.
+    await content.click()
+    await settle(page)
+    // A pull-down starts the indicator, which stops when the network check has answered.
+    await page.mouse.move(200, 300)
+    await page.mouse.down()
+    await page.mouse.move(200, 450, { steps: 10 })
+    await page.mouse.up()
+    await page.locator('.platform-page:not(.is-hidden) .platform-pull.is-refreshing').waitFor({ state: 'detached' })
+    expect(await layerRoutes(page)).toEqual([EXPLORE, 'pages/sessions/video-list', NO_NETWORK])
+
+    // Everything at once: the network event twice and a tap, before the screen has gone.
+    await page.evaluate(() => {
+      const w = window as unknown as { __simSetOnline(v: boolean): void }
+      w.__simSetOnline(true)
+      window.dispatchEvent(new Event('online'))
+      document.querySelector<HTMLElement>('.platform-page:not(.is-hidden) .no-network__content')?.click()
+    })
+    await waitForReadyTop(page, 'pages/sessions/video-list')
+    // Let the tap's network check answer.
+    await settle(page)
+    const drawn = await layers(page)
+    expect(drawn.map((l) => l.route)).toEqual([EXPLORE, 'pages/sessions/video-list'])
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('online, no screen is ever sent to it', async () => {
+    const app = await openApp({ query: { page: 'dashboard' } })
+    await waitForReadyTop(app.page, 'pages/other/dashboard')
+    await settle(app.page)
+    expect(await layerRoutes(app.page)).toEqual(['pages/other/dashboard'])
+  })
+})
