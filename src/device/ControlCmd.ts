@@ -1,4 +1,4 @@
-import { frameText, FRAME_CHARACTER, FRAME_SERVICE, requireSubnetControl, type PodFrame } from './PodFrame'
+import { AddressedFrame, frameText, type PodFrame } from './PodFrame'
 import type { SubnetControl } from './SubnetControl'
 
 /** Control command codes (byte 0 of a control frame). */
@@ -64,20 +64,17 @@ export interface ControlCmdOptions {
 }
 
 /** A control frame: code, value, data, then zeros up to 18 bytes, then the address. */
-export class Cmd implements PodFrame {
+export class Cmd extends AddressedFrame implements PodFrame {
   readonly mode: string
   readonly value: string
   readonly data: string
-  readonly subnetControl: SubnetControl
-  readonly service = FRAME_SERVICE
-  readonly character = FRAME_CHARACTER
   readonly cmd: string
 
   constructor(options: ControlCmdOptions) {
+    super(options.subnetControl, 'control')
     this.mode = options.mode
     this.value = options.value ?? '00'
     this.data = options.data ?? ''
-    this.subnetControl = requireSubnetControl(options.subnetControl, 'control')
     this.cmd = this.getCmd()
   }
 

@@ -1,5 +1,5 @@
 import { LevelCodes } from './LevelCodes'
-import { FRAME_CHARACTER, FRAME_SERVICE, requireSubnetControl, wordHexLE } from './PodFrame'
+import { AddressedFrame, wordHexLE } from './PodFrame'
 import type { SubnetControl } from './SubnetControl'
 
 /** Options that LED and character frames share: how long the light lasts, what follows it, the address. */
@@ -13,24 +13,20 @@ export interface LightTimingOptions {
 }
 
 /**
- * What LED and character frames have in common: the light time and the behaviour and level bytes after
- * it, and the address, which these frames cannot do without.
+ * What LED and character frames have in common: the light time and the behaviour and level bytes after it.
  */
-export abstract class LightFrame {
+export abstract class LightFrame extends AddressedFrame {
   readonly time: number
   readonly led_behavior: string
   readonly mp3_behavior: string
   readonly level: string
-  readonly subnetControl: SubnetControl
-  readonly service = FRAME_SERVICE
-  readonly character = FRAME_CHARACTER
 
   protected constructor(options: LightTimingOptions, kind: string) {
+    super(options.subnetControl, kind)
     this.time = options.time ?? 30
     this.led_behavior = options.led_behavior ?? LevelCodes.LEVEL_FF
     this.mp3_behavior = options.mp3_behavior ?? LevelCodes.LEVEL_FF
     this.level = options.level ?? LevelCodes.LEVEL_00
-    this.subnetControl = requireSubnetControl(options.subnetControl, kind)
   }
 
   /** The time (two bytes, low byte first), then the LED behaviour, MP3 behaviour and level bytes. */

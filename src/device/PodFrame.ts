@@ -1,6 +1,6 @@
 import { BleUuids } from './BleUuids'
 import { reverse, toHexStr } from './HexUtils'
-import { SubnetControl } from './SubnetControl'
+import type { SubnetControl } from './SubnetControl'
 
 /** A command frame as it is handed to the shell: 40 upper-case hex digits written to one characteristic. */
 export interface PodFrame {
@@ -28,6 +28,17 @@ export function requireSubnetControl(subnetControl: SubnetControl | undefined, k
     throw new TypeError(`${kind} frame needs a SubnetControl`)
   }
   return subnetControl
+}
+
+/** A frame that carries its own address: control, LED and character frames (building one without it fails). */
+export abstract class AddressedFrame {
+  readonly subnetControl: SubnetControl
+  readonly service = FRAME_SERVICE
+  readonly character = FRAME_CHARACTER
+
+  protected constructor(subnetControl: SubnetControl | undefined, kind: string) {
+    this.subnetControl = requireSubnetControl(subnetControl, kind)
+  }
 }
 
 /** One byte as two hex digits. */
