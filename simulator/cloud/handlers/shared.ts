@@ -3,6 +3,8 @@
  * records, the upload ticket and the upload target it names (on another origin name, serving files back).
  */
 import { MEDIA_PREFIX, mediaSvg } from '../fixtures/shared-media'
+import { parseMultipart } from '../multipart'
+import { otherOrigin } from '../standIn'
 import { fail, ok, type CloudContext, type CloudReply, type CloudRequest, type CloudRoute } from '../types'
 
 export type Rec = Record<string, unknown>
@@ -72,47 +74,9 @@ export function pageOf<T>(list: readonly T[], page: unknown): T[] {
   return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
 }
 
-/** The other origin name of the stand-in: 127.0.0.1 for localhost and the other way round. */
-export function otherOrigin(origin: string): string {
-  try {
-    const url = new URL(origin)
-    url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1'
-    return url.origin
-  } catch {
-    return origin
-  }
-}
-
 interface StoredFile {
   type: string
   bytes: Buffer
-}
-
-/** The file parts of a multipart body, with their bytes. */
-function multipartFiles(contentType: string, body: Buffer): { fields: Record<string, string>; files: { field: string; name: string; type: string; bytes: Buffer }[] } | null {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
-  if (!/^multipart\/form-data/i.test(contentType) || !m) return null
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim())
-  const fields: Record<string, string> = {}
-  const files: { field: string; name: string; type: string; bytes: Buffer }[] = []
-  let start = body.indexOf(boundary)
-  while (start !== -1) {
-    const next = body.indexOf(boundary, start + boundary.length)
-    if (next === -1) break
-    const part = body.subarray(start + boundary.length + 2, next - 2)
-    const headEnd = part.indexOf('\r\n\r\n')
-    if (headEnd !== -1) {
-      const head = part.subarray(0, headEnd).toString('utf8')
-      const content = part.subarray(headEnd + 4)
-      const field = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
-      if (filename !== undefined) files.push({ field, name: filename, type, bytes: Buffer.from(content) })
-      else fields[field] = content.toString('utf8')
-    }
-    start = next
-  }
-  return { fields, files }
 }
 
 const FILE_USES = ['athlete_avatar', 'session_img']
@@ -157,13 +121,13 @@ export const routes: CloudRoute[] = [
     method: 'POST',
     path: '/upload-target',
     handle(req, ctx) {
-      const form = multipartFiles(req.headers['content-type'] ?? '', req.bodyBytes)
+      const form = parseMultipart(req.headers['content-type'] ?? '', req.bodyBytes)
       if (!form) return { ...refuse('The upload target takes multipart/form-data', 400, 'bad_upload'), status: 400 }
       const file = form.files.find((f) => f.field === 'file')
       const key = form.fields.key
       if (!file) return { ...refuse('No file in the form field "file"', 400, 'bad_upload'), status: 400 }
       if (!key) return { ...refuse('No key in the form', 400, 'bad_upload'), status: 400 }
-      uploads(ctx).set(key, { type: file.type, bytes: file.bytes })
+      uploads(ctx).set(key, { type: file.contentType, bytes: file.bytes })
       return ok({ key, size: file.bytes.length })
     },
   },
