@@ -223,6 +223,8 @@ describe('screen loading', () => {
     slowReject!(new Error('chunk failed'))
     await flushPromises()
     expect(wrapper.find('.test-error').exists()).toBe(true)
+    // the page never gets ready, so the way back shows at once
+    expect(visible()[0].find('.platform-titlebar__back').classes()).toContain('is-revealed')
 
     vi.useFakeTimers()
     await navigateTo('/pages/a/never')

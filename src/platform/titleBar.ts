@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { getPageOf, topRecord } from './pageStack'
+import { getPageOf, topRecord, type StackRecord } from './pageStack'
 
 /**
  * Sets the title text of the top page's title bar, or of the page `vm` belongs to: a screen that sets its title
@@ -16,7 +16,11 @@ export function setNavigationBarTitle(title: string | { title?: string }, vm?: C
  * a page that is gone by now is left alone.
  */
 export function revealBackButton(vm?: ComponentPublicInstance | null): void {
-  const page = vm ? getPageOf(vm) : topRecord()
+  revealBackButtonOf(vm ? getPageOf(vm) : topRecord())
+}
+
+/** Shows the back button of one page (also of a page whose screen could not be fetched, which never gets ready). */
+export function revealBackButtonOf(page: StackRecord | undefined): void {
   if (page && !page.unloaded) page.ui.backButtonRevealed = true
 }
 
