@@ -472,6 +472,20 @@ describe('loading race', () => {
     expect(store.state.app.loading).toBe(false)
   })
 
+  it('a slow HEAD races like a GET', async () => {
+    const { client, trail } = await raceSetup()
+    testState().route = () => ({ delay: 500, data: '', headers: { 'content-length': '7' } })
+    const result = client.head('https://files.test/log.txt')
+    await vi.advanceTimersByTimeAsync(600)
+    await expect(result).resolves.toMatchObject({ 'content-length': '7' })
+    expect(trail).toEqual([
+      [300, 'app/changeLoadingCount', 1],
+      [300, 'app/showLoading', true],
+      [600, 'app/changeLoadingCount', -1],
+      [600, 'app/showLoading', false],
+    ])
+  })
+
   it('writes are not raced: a slow POST leaves the overlay alone', async () => {
     const { client, trail } = await raceSetup()
     testState().route = () => ({ delay: 1000, data: envelope(null) })
