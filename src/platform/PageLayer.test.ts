@@ -105,6 +105,30 @@ describe('pull-down gesture', () => {
     expect(wrapper.find('.platform-pull.is-refreshing').exists()).toBe(true)
   })
 
+  it('does not pull from inside a fixed layer or a list scrolled down inside the page', async () => {
+    await boot()
+    const body = wrapper.find('.platform-page__body').element as HTMLElement
+    const sheet = document.createElement('div')
+    sheet.style.position = 'fixed'
+    const row = document.createElement('div')
+    sheet.appendChild(row)
+    const list = document.createElement('div')
+    Object.defineProperty(list, 'scrollTop', { value: 30, configurable: true })
+    const item = document.createElement('div')
+    list.appendChild(item)
+    body.append(sheet, list)
+    for (const start of [row, item]) {
+      touch(start, 'touchstart', 100)
+      touch(start, 'touchmove', 400)
+      touch(start, 'touchend', 400)
+    }
+    expect(events).toEqual([])
+    touch(body.querySelector('div') as Element, 'touchstart', 100)
+    touch(body, 'touchmove', 400)
+    touch(body, 'touchend', 400)
+    expect(events).toEqual(['onPullDownRefresh'])
+  })
+
   it('does nothing while the page is scrolled down', async () => {
     await boot()
     const body = wrapper.find('.platform-page__body').element as HTMLElement

@@ -18,6 +18,20 @@ export function pullDistance(dy: number): number {
 }
 
 /**
+ * Whether a drag that starts on `target` may pull the page down: not from inside something that scrolls on its
+ * own and is not at its top, nor from inside a fixed layer over the page (popups, sheets, bottom bars).
+ */
+export function mayPullFrom(target: EventTarget | null, scroller: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null
+  while (el && el !== scroller) {
+    if (el.scrollTop > 0) return false
+    if (getComputedStyle(el).position === 'fixed') return false
+    el = el.parentElement
+  }
+  return el === scroller
+}
+
+/**
  * Pull-down gesture on a page's scroll container: dragging down while at the top shows the indicator; letting go
  * past the threshold starts the page's refresh. Works with touch and, for the desktop simulator, the mouse.
  */
@@ -26,8 +40,9 @@ export function usePullDown(scroller: Ref<HTMLElement | null>, options: PullDown
   let startY: number | null = null
   let el: HTMLElement | null = null
 
-  const begin = (y: number): void => {
+  const begin = (y: number, target: EventTarget | null): void => {
     if (!el || !options.enabled() || options.refreshing() || el.scrollTop > 0) return
+    if (!mayPullFrom(target, el)) return
     startY = y
   }
   const move = (y: number, event: Event): void => {
@@ -44,11 +59,11 @@ export function usePullDown(scroller: Ref<HTMLElement | null>, options: PullDown
     if (reached && options.enabled()) options.onRefresh()
   }
 
-  const onTouchStart = (e: TouchEvent): void => begin(e.touches[0]?.clientY ?? 0)
+  const onTouchStart = (e: TouchEvent): void => begin(e.touches[0]?.clientY ?? 0, e.target)
   const onTouchMove = (e: TouchEvent): void => move(e.touches[0]?.clientY ?? 0, e)
   const onMouseDown = (e: MouseEvent): void => {
     if (e.button !== 0) return
-    begin(e.clientY)
+    begin(e.clientY, e.target)
     if (startY !== null) {
       window.addEventListener('mousemove', onMouseMove)
       window.addEventListener('mouseup', onMouseUp)
