@@ -218,6 +218,25 @@ describe('decoding rules', () => {
     expect(VOKMap.get(H)?.fwVer).toBeUndefined()
   })
 
+  it('creates entries only on a UID pass and a sub-pod announcement; replies for unknown pods fail', () => {
+    const replies: [string, string][] = [
+      ['SUBNET_CONTROL', '0F6456312E302E33202048312E3020200100010C'],
+      ['SUBNET_CONTROL', frame('12' + SN_HEX, '0c')],
+      ['CONTROL', '11' + SN_HEX],
+      ['CONTROL', '1301000A'],
+      ['CONTROL', '14020103'],
+      ['CONTROL', 'A201AABBCCDDEEFF0015'],
+      ['CONTROL', 'A301'],
+    ]
+    for (const [characteristic, data] of replies) {
+      expect(change(characteristic, data).parsedData).toBe(T.DECODE_ERROR)
+    }
+    for (const [characteristic, data] of replies) write(characteristic, data)
+    expect(VOKMap.size).toBe(0)
+    subKnown()
+    expect([...VOKMap.keys()]).toEqual([H, SUB])
+  })
+
   it('reads the map as it stood before the record itself', () => {
     subKnown()
     const other = 'A201112233445566' + '0015'.padEnd(20, '0') + '01' + '0c'
