@@ -47,7 +47,7 @@ it('uploads multipart with the transport\'s boundary and without user headers to
   const { getFileUploadInfo } = await import('./FileApi')
   const ticket: UploadTicket = await getFileUploadInfo({ file_path: 'team.png', file_use: 'session_img' })
   const answer = await client.postFromData(String(ticket.token?.url), { ...ticket.token?.fields, file: new Blob(['img'], { type: 'image/png' }) })
-  expect(answer).toEqual({ key: ticket.key, size: 3 })
+  expect(answer).toMatchObject({ key: ticket.key, file: { field: 'file', contentType: 'image/png', size: 3 } })
   const upload = (await recorded()).find((r) => r.path === '/upload-target')!
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
   expect(upload.headers.token).toBeUndefined()

@@ -5,6 +5,7 @@
 import { MEDIA_PREFIX, mediaSvg } from '../fixtures/shared-media'
 import { parseMultipart } from '../multipart'
 import { otherOrigin } from '../standIn'
+import { uploadRoutes } from '../uploadTarget'
 import { fail, ok, type CloudContext, type CloudReply, type CloudRequest, type CloudRoute } from '../types'
 
 export type Rec = Record<string, unknown>
@@ -81,6 +82,8 @@ interface StoredFile {
 
 const FILE_USES = ['athlete_avatar', 'session_img']
 
+const coreUpload = uploadRoutes[0]
+
 function uploads(ctx: CloudContext): Map<string, StoredFile> {
   return ctx.state('shared.uploads', () => new Map<string, StoredFile>())
 }
@@ -120,15 +123,15 @@ export const routes: CloudRoute[] = [
   {
     method: 'POST',
     path: '/upload-target',
-    handle(req, ctx) {
+    async handle(req, ctx) {
+      // The core's upload target checks the form and answers; this one also keeps the file to serve it back.
+      const reply = await coreUpload.handle(req, ctx)
+      if (reply.meta?.code !== 200) return reply
       const form = parseMultipart(req.headers['content-type'] ?? '', req.bodyBytes)
-      if (!form) return { ...refuse('The upload target takes multipart/form-data', 400, 'bad_upload'), status: 400 }
-      const file = form.files.find((f) => f.field === 'file')
-      const key = form.fields.key
-      if (!file) return { ...refuse('No file in the form field "file"', 400, 'bad_upload'), status: 400 }
-      if (!key) return { ...refuse('No key in the form', 400, 'bad_upload'), status: 400 }
-      uploads(ctx).set(key, { type: file.contentType, bytes: file.bytes })
-      return ok({ key, size: file.bytes.length })
+      const file = form?.files.find((f) => f.field === 'file')
+      const key = (reply.data as { key?: unknown } | null)?.key
+      if (file && typeof key === 'string') uploads(ctx).set(key, { type: file.contentType, bytes: file.bytes })
+      return reply
     },
   },
   {
