@@ -310,6 +310,25 @@ describe('getGoal', () => {
     ]
     expect(texts).toEqual(texts.map(() => undefined))
   })
+
+  it.each([
+    [34, { goal_type: 'taps', goal_value: 'abc' }, false],
+    [34, { goal_type: 'time', goal_value: 'long' }, false],
+    [34, { goal_type: 'time/misses', goal_value: '120_x' }, false],
+    [34, { goal_type: 'time/misses', goal_value: 'x_3' }, false],
+    [38, { goal_type: 'taps', goal_value: 'abc', rounds: 5 }, true],
+    [38, { rounds: 'x' }, false],
+    [36, { rounds: 'x' }, false],
+    [42, { goal_type: 'taps', goal_value: 'abc', time: 90 }, true],
+    [42, { time: 'x' }, false],
+  ])('a goal number that does not read as a number gives no text (game %j, %j, goal value %j)', (id, details, flag) => {
+    expect(getGoal(id, details as never, flag)).toBeUndefined()
+  })
+
+  it('a numeric text shows as written', () => {
+    expect(getGoal(34, { goal_type: 'taps', goal_value: '20' })).toBe('20 Hits')
+    expect(getGoal(36, { rounds: '4' as never })).toBe('4 Cycles')
+  })
 })
 
 describe('fixTime', () => {

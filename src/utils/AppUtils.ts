@@ -194,13 +194,13 @@ function readDetails(details: PresetDetails | string | null | undefined): Preset
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PresetDetails) : {}
 }
 
-/** A number of something with its unit, as the goal texts show it. */
+/** A number of something with its unit, as the goal texts show it; no text when the number does not read as one. */
 function countText(value: unknown, unitKey: string): string | undefined {
-  return isShowable(value) && value !== '' ? `${value} ${t(unitKey)}` : undefined
+  return readNumber(value) !== undefined ? `${String(value)} ${t(unitKey)}` : undefined
 }
 
 function durationText(seconds: unknown): string | undefined {
-  return isShowable(seconds) && seconds !== '' ? `${formatTime(seconds)} ${t('min')}` : undefined
+  return readNumber(seconds) !== undefined ? `${formatTime(seconds)} ${t('min')}` : undefined
 }
 
 function goalTypeText(goalType: unknown, value: unknown): string | undefined {

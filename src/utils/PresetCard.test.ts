@@ -77,12 +77,15 @@ describe('card heads', () => {
     },
   )
 
-  it('the fields come in the documented order', () => {
-    expect(Object.keys(card(INDICATOR_PRESET))).toEqual([
+  it('the fields come in the documented order; only Indicator and Memory cards carry their sections', () => {
+    const fields = (section: string[]) => [
       'id', 'uid', 'game_id', 'title', 'desc', 'goal', 'program', 'doda_num', 'dodaColor', 'group_sequence',
-      'group_competition', 'group_led', 'paramList', 'favorite_status', 'presetHref', 'editPresetHref', 'imgUrl',
-      'open', 'indicator',
-    ])
+      'group_competition', 'group_led', ...section, 'paramList', 'favorite_status', 'presetHref', 'editPresetHref',
+      'imgUrl', 'open',
+    ]
+    expect(Object.keys(card(INDICATOR_PRESET))).toEqual(fields(['indicator']))
+    expect(Object.keys(card(MEMORY_PRESET))).toEqual(fields(['memory']))
+    expect(Object.keys(card(OPEN_REACT_PRESET))).toEqual(fields([]))
   })
 
   it('an empty image shows the placeholder', () => {

@@ -5,7 +5,6 @@
 import type { Id, Preset } from '@/api/records'
 import { buildRouterLink } from '@/bridge/RouterLink'
 import {
-  formatDelayTimeout,
   getColorImage,
   getDeactivateOrderText,
   getGoal,
@@ -22,11 +21,11 @@ import {
   asList,
   asPresetDetails,
   isFlagOn,
-  isSecondsValue,
   type PresetDetails,
   type SequenceStep,
 } from './PresetDetails'
 import { getParam } from './preset/getParam'
+import { requiredSeconds } from './preset/paramRows'
 import { COLOR_STRIP_GAMES, SEQUENCE_GAMES, inFamily } from './preset/gameFamilies'
 import { ParamType, need, type ParamRow, type Translate } from './preset/paramTypes'
 
@@ -150,11 +149,6 @@ function pod(step: SequenceStep): CardPod {
   return { letter, img: getSequenceImg(letter) ?? '', step: podColors(step) }
 }
 
-function secondsText(value: unknown, what: string, isDelay: boolean): string {
-  need(isSecondsValue(value), what)
-  return formatDelayTimeout(value, isDelay)
-}
-
 function storedId(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined
 }
@@ -171,8 +165,8 @@ function sequenceGroups(details: PresetDetails, t: Translate): CardSequenceGroup
         // Each step of a plain sequence plays with the preset's own timing.
         sequence: steps.map((step) => ({
           doda: [pod(step)],
-          timeout: secondsText(details.timeout, 'timeout', false),
-          delay: secondsText(details.delay, 'delay', true),
+          timeout: requiredSeconds(details.timeout, 'timeout', false),
+          delay: requiredSeconds(details.delay, 'delay', true),
           deactivate_all: t('off'),
           deactivate_order: t('off'),
           count_to_results: t('yes'),
@@ -193,8 +187,8 @@ function sequenceGroups(details: PresetDetails, t: Translate): CardSequenceGroup
           need(pods, 'step_vok')
           return {
             doda: pods.map(pod),
-            timeout: secondsText(step.timeout, 'step timeout', false),
-            delay: secondsText(step.delay, 'step delay', true),
+            timeout: requiredSeconds(step.timeout, 'step timeout', false),
+            delay: requiredSeconds(step.delay, 'step delay', true),
             deactivate_all: t(isFlagOn(step.deactivate_all) ? 'on' : 'off'),
             deactivate_order: getDeactivateOrderText(step.deactivate_order),
             count_to_results: t(isFlagOn(step.count_to_results) ? 'yes' : 'no'),
@@ -245,6 +239,13 @@ function ledGroups(details: PresetDetails): CardLedGroup[] {
   }))
 }
 
+function indicatorSection(details: PresetDetails, gameId: number): CardIndicator {
+  return {
+    dodaColor: colorsOf(details.colors, 'colors', gameId),
+    dodaColor2: colorsOf(details.colors2, 'colors2', gameId),
+  }
+}
+
 /** "3 / Round", "Unlimited / LEVEL"; undefined for any other form. */
 export function numberOfTrials(trials: string, t: Translate): string | undefined {
   const [prefix, count] = trials.split('_')
@@ -266,33 +267,6 @@ function memorySection(details: PresetDetails, t: Translate): CardMemory {
   const trials = numberOfTrials(details.trials, t)
   if (trials !== undefined) memory.number_of_trials = trials
   return memory
-}
-
-/** Whether the number a goal text is made of reads as a number (a goal of unreadable numbers shows nothing). */
-function goalNumberReadable(gameId: number | undefined, details: PresetDetails): boolean {
-  switch (gameId) {
-    case G.GAME_QEV_LIGHT_OUT:
-    case G.GAME_QEV_LIGHT_OUT_PLUS:
-    case G.GAME_QEV_BALL_PASSING:
-    case G.GAME_QEV_GOAL_GETTER:
-    case G.GAME_QEV_SHOOTING_TRAINING:
-      return readNumber(details.rounds) !== undefined
-    case G.GAME_QEV_TARGET_PRACTICE:
-      return readNumber(details.time) !== undefined
-    default: {
-      const value = details.goal_value
-      if (details.goal_type === 'time/misses') {
-        const parts = typeof value === 'string' ? value.split('_') : []
-        return parts.length === 2 && parts.every((part) => readNumber(part) !== undefined)
-      }
-      return readNumber(value) !== undefined
-    }
-  }
-}
-
-function goalText(gameId: number | undefined, details: PresetDetails): string {
-  if (!goalNumberReadable(gameId, details)) return ''
-  return getGoal(gameId, details) ?? ''
 }
 
 function text(value: unknown): string {
@@ -320,19 +294,22 @@ export function buildPresetCard(ctx: { t: Translate }, record: Preset): PresetCa
   const { doda_num, paramList } = getParam(ctx, ParamType.PRESET, gameId ?? NaN, details)
   // The record goes to the shell exactly as the list delivered it.
   const payload: unknown = record
-  const card: PresetCard = {
+  return {
     id: storedId(record.id),
     uid: storedId(record.uid),
     game_id: gameId,
     title: text(record.preset_title),
     desc: text(record.preset_description),
-    goal: goalText(gameId, details),
+    goal: getGoal(gameId, details) ?? '',
     program: gameId === undefined ? '' : (getNameById(gameId) ?? ''),
     doda_num,
     dodaColor: inFamily(COLOR_STRIP_GAMES, gameId) ? colorsOf(details.colors, 'colors', gameId) : [],
     group_sequence: inFamily(SEQUENCE_GAMES, gameId) ? sequenceGroups(details, t) : [],
     group_competition: gameId === G.GAME_QEV_COMPETITION ? playerGroups(details, t) : [],
     group_led: gameId === G.GAME_QEV_LED_PROGRAM ? ledGroups(details) : [],
+    // Only the Indicator and Memory cards carry these sections.
+    ...(gameId === G.GAME_QEV_INDICATOR ? { indicator: indicatorSection(details, gameId) } : {}),
+    ...(gameId === G.GAME_QEV_MEMORY ? { memory: memorySection(details, t) } : {}),
     paramList,
     favorite_status: isFlagOn(record.status) ? 1 : 0,
     presetHref: buildRouterLink([['preset', payload as object]]),
@@ -340,14 +317,6 @@ export function buildPresetCard(ctx: { t: Translate }, record: Preset): PresetCa
     imgUrl: text(record.img_url) || PRESET_PLACEHOLDER_IMAGE,
     open: false,
   }
-  if (gameId === G.GAME_QEV_INDICATOR) {
-    card.indicator = {
-      dodaColor: colorsOf(details.colors, 'colors', gameId),
-      dodaColor2: colorsOf(details.colors2, 'colors2', gameId),
-    }
-  }
-  if (gameId === G.GAME_QEV_MEMORY) card.memory = memorySection(details, t)
-  return card
 }
 
 /**

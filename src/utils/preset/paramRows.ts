@@ -101,15 +101,15 @@ function onOff(value: unknown, ctx: ParamContext): string {
   return ctx.t(isFlagOn(value) ? 'on' : 'off')
 }
 
-/** A delay or timeout that a row shows must be readable: an unreadable one makes the preset unshowable. */
-function seconds(value: unknown, what: string, isDelay: boolean): string {
+/** A delay or timeout that is shown must be readable: an unreadable one makes the preset unshowable. */
+export function requiredSeconds(value: unknown, what: string, isDelay: boolean): string {
   need(isSecondsValue(value), what)
   return formatDelayTimeout(value, isDelay)
 }
 
 /** "Fixed 2.0″" from the leading number of a stored duration; the empty text when there is none. */
 function durationValue(value: unknown, ctx: ParamContext): string {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''))
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN
   return Number.isFinite(n) ? `${ctx.t('fixed')} ${n.toFixed(1)}${SECONDS_MARK}` : ''
 }
 
@@ -118,7 +118,7 @@ function startValue({ gameId, details, ctx }: RowInput): string {
 }
 
 function sensitivityValue({ gameId, details, ctx }: RowInput): string {
-  return getConditionsString(readHitSensitivity(gameId, details), gameId, ctx.t)
+  return getConditionsString(readHitSensitivity(gameId, details), undefined, ctx.t)
 }
 
 type RowBuilder = (input: RowInput) => ParamRow
@@ -135,28 +135,28 @@ const ROW_BUILDERS: Readonly<Record<RowKey, RowBuilder>> = {
   brightness: row('brightness', ({ details, ctx }) => getBrightnessString(details.brightness, ctx.t)),
   flashing: row('flashing', ({ gameId, details, ctx }) =>
     // In Distraction the row heads the two blink rows that follow it.
-    gameId === G.GAME_QEV_LED_PROGRAM ? '' : getConditionsString(details.blinking, gameId, ctx.t),
+    gameId === G.GAME_QEV_LED_PROGRAM ? '' : getConditionsString(details.blinking, undefined, ctx.t),
   ),
-  sound: row('sound', ({ gameId, details, ctx }) => getConditionsString(details.sound, gameId, ctx.t)),
+  sound: row('sound', ({ details, ctx }) => getConditionsString(details.sound, undefined, ctx.t)),
   tap_sensitivity: row('tap_sensitivity', sensitivityValue),
   laser_distance: row('laser_distance', ({ details, ctx }) => getProximityString(details.proximity, ctx.t)),
-  delay: row('delay', ({ details }) => seconds(details.delay, 'delay', true)),
-  timeout: row('timeout', ({ details }) => seconds(details.timeout, 'timeout', false)),
+  delay: row('delay', ({ details }) => requiredSeconds(details.delay, 'delay', true)),
+  timeout: row('timeout', ({ details }) => requiredSeconds(details.timeout, 'timeout', false)),
   balance_level: row('balance_level', ({ details }) => getBalanceLevelString(details.balance_level)),
   deactivate_all: row('deactivate_all', ({ details, ctx }) => onOff(details.deactivate_all, ctx)),
   multi_vok: row('multi_vok', ({ details, ctx }) => onOff(details.multi_vok, ctx)),
   _1_beats_all: row('_1_beats_all', ({ details, ctx }) => onOff(details.beats_all, ctx)),
   random_start: row('random_start', ({ details, ctx }) => ctx.t(isFlagOn(details.random_start) ? 'yes' : 'no')),
-  distraction_sound: row('distraction_sound', ({ gameId, details, ctx }) =>
-    getConditionsString(details.distraction_sound, gameId, ctx.t),
+  distraction_sound: row('distraction_sound', ({ details, ctx }) =>
+    getConditionsString(details.distraction_sound, undefined, ctx.t),
   ),
-  wrong_vok_title: row('wrong_vok_title', ({ gameId, details, ctx }) =>
-    getConditionsString(readDistractionBlinking(details), gameId, ctx.t),
+  wrong_vok_title: row('wrong_vok_title', ({ details, ctx }) =>
+    getConditionsString(readDistractionBlinking(details), undefined, ctx.t),
   ),
-  active_vok_title: row('active_vok_title', ({ gameId, details, ctx }) =>
-    getConditionsString(details.blinking, gameId, ctx.t),
+  active_vok_title: row('active_vok_title', ({ details, ctx }) =>
+    getConditionsString(details.blinking, undefined, ctx.t),
   ),
-  blinking_time: row('blinking_time', ({ details }) => seconds(details.timeout, 'timeout', false)),
+  blinking_time: row('blinking_time', ({ details }) => requiredSeconds(details.timeout, 'timeout', false)),
   duration_1: ({ details, ctx }) => ({ title: `${ctx.t('duration')} 1`, value: durationValue(details.delay, ctx) }),
   duration_2: ({ details, ctx }) => ({ title: `${ctx.t('duration')} 2`, value: durationValue(details.timeout, ctx) }),
   blank: () => ({ title: '', value: '' }),
