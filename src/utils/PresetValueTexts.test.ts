@@ -78,6 +78,15 @@ describe('lookup tables', () => {
     resetPresetValueTexts()
     expect(getConditionsString('By tap')).toBe('Per VOK')
   })
+
+  it('the first use of one table fixes the language of all three', () => {
+    expect(getConditionsString('Mid')).toBe('Medium')
+    setLocale('de')
+    expect(getBrightnessString('Low')).toBe('Light')
+    expect(getBalanceLevelString('Easy')).toBe('Easy')
+    resetPresetValueTexts()
+    expect(getBrightnessString('Low')).not.toBe('Light')
+  })
 })
 
 describe('countdown starts', () => {

@@ -80,22 +80,28 @@ const CONDITIONS_KEYS: Readonly<Record<string, string>> = {
 /** A read-only table of texts, translated when first read and kept from then on. */
 type TextTable = Readonly<Record<string, string>>
 
-const builders: (() => void)[] = []
+const TABLE_KEYS = { brightness: BRIGHTNESS_KEYS, balance: BALANCE_LEVEL_KEYS, conditions: CONDITIONS_KEYS } as const
+type TableName = keyof typeof TABLE_KEYS
 
-function lazyTable(keys: Readonly<Record<string, string>>): TextTable {
-  let built: Record<string, string> | undefined
-  const table = (): Record<string, string> => {
-    if (!built) {
+let translated: Record<TableName, Readonly<Record<string, string>>> | undefined
+
+/** The three tables, all translated together the first time any of them is read, in the language of that moment. */
+function translatedTables(): Record<TableName, Readonly<Record<string, string>>> {
+  if (!translated) {
+    const tables = {} as Record<TableName, Readonly<Record<string, string>>>
+    for (const name of Object.keys(TABLE_KEYS) as TableName[]) {
       // No prototype: a stored value such as "constructor" finds nothing.
-      built = Object.create(null) as Record<string, string>
-      for (const [value, key] of Object.entries(keys)) built[value] = appT(key)
-      Object.freeze(built)
+      const table = Object.create(null) as Record<string, string>
+      for (const [value, key] of Object.entries(TABLE_KEYS[name])) table[value] = appT(key)
+      tables[name] = Object.freeze(table)
     }
-    return built
+    translated = tables
   }
-  builders.push(() => {
-    built = undefined
-  })
+  return translated
+}
+
+function lazyTable(name: TableName): TextTable {
+  const table = (): Readonly<Record<string, string>> => translatedTables()[name]
   return new Proxy(Object.create(null) as Record<string, string>, {
     get: (_target, prop) => (typeof prop === 'string' ? table()[prop] : undefined),
     has: (_target, prop) => typeof prop === 'string' && prop in table(),
@@ -111,15 +117,15 @@ function lazyTable(keys: Readonly<Record<string, string>>): TextTable {
 }
 
 /** Brightness levels: "Low", "Mid", "High". */
-export const BRIGHTNESS_STRING: TextTable = lazyTable(BRIGHTNESS_KEYS)
+export const BRIGHTNESS_STRING: TextTable = lazyTable('brightness')
 /** Balance levels of Body Control. */
-export const BALANCE_LEVEL_STRING: TextTable = lazyTable(BALANCE_LEVEL_KEYS)
+export const BALANCE_LEVEL_STRING: TextTable = lazyTable('balance')
 /** Start modes, hit sensitivities, sounds, blink patterns and the two "off" values of delays and timeouts. */
-export const CONDITIONS_STRING: TextTable = lazyTable(CONDITIONS_KEYS)
+export const CONDITIONS_STRING: TextTable = lazyTable('conditions')
 
 /** Forgets the translated tables, so that the next use translates them again (tests switch languages). */
 export function resetPresetValueTexts(): void {
-  for (const reset of builders) reset()
+  translated = undefined
 }
 
 function lookup(table: TextTable, value: unknown): string | undefined {
