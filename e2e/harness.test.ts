@@ -64,6 +64,22 @@ describe('browser-test harness', () => {
     expect(outcome).toBe('failed')
   })
 
+  it('gives the page odd answers: a 2xx body that is not JSON, an envelope without meta, no answer at all', async () => {
+    const app = await openApp()
+    await app.cloud.notJson({ path: '/v9/odd', times: 1 })
+    await app.cloud.noMeta({ path: '/v9/odd', times: 1 })
+    await app.cloud.hang({ path: '/v9/odd', times: 1 })
+    const outcomes = await app.page.evaluate(async (base) => {
+      const once = () =>
+        fetch(base + '/v9/odd', { signal: AbortSignal.timeout(500) }).then(
+          async (r) => `${r.status} ${(r.headers.get('content-type') ?? '').split(';')[0]} ${(await r.text()).slice(0, 15)}`,
+          (e: Error) => e.name,
+        )
+      return [await once(), await once(), await once()]
+    }, app.cloud.apiBase)
+    expect(outcomes).toEqual(['200 text/html <!DOCTYPE html>', '404 application/json {"data":null}', 'TimeoutError'])
+  })
+
   it('drives navigator.onLine and its events, and the browser offline mode', async () => {
     const app = await openApp()
     await app.page.evaluate(() => {

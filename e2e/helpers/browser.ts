@@ -57,6 +57,9 @@ function newSessionId(): string {
   return `t${process.pid}-${++sessionCount}-${Math.random().toString(36).slice(2, 8)}`
 }
 
+/** Which requests a scenario rule applies to, and how many times (until reset when absent). */
+export type RuleMatch = Pick<ScenarioRule, 'path' | 'method' | 'service' | 'times'>
+
 /** The stand-in cloud's controls for one test session. */
 export class CloudSession {
   constructor(readonly base: string, readonly id: string) {}
@@ -125,8 +128,23 @@ export class CloudSession {
   }
 
   /** Close the connection of matching requests without an answer (a transport failure). */
-  drop(rule: { path: string; method?: string; service?: ScenarioRule['service']; times?: number }): Promise<Scenario> {
+  drop(rule: RuleMatch): Promise<Scenario> {
     return this.control('drop', 'POST', rule)
+  }
+
+  /** Answer matching requests with a 2xx body that is not JSON (a gateway's HTML page unless `text` is given). */
+  notJson(rule: RuleMatch & { status?: number; text?: string }): Promise<Scenario> {
+    return this.control('not-json', 'POST', rule)
+  }
+
+  /** Answer matching requests with the handler's envelope without its `meta`. */
+  noMeta(rule: RuleMatch): Promise<Scenario> {
+    return this.control('no-meta', 'POST', rule)
+  }
+
+  /** Send no answer at all to matching requests: the connection stays open until the client gives up. */
+  hang(rule: RuleMatch): Promise<Scenario> {
+    return this.control('hang', 'POST', rule)
   }
 
   hostile(on = true): Promise<Scenario> {

@@ -13,6 +13,9 @@ export const CONTROL_ENDPOINTS: readonly string[] = [
   'POST fail { path, method?, code, message, error?, times? }',
   'POST http-fail { path, method?, status, body?: meta|text|empty, message?, times? }',
   'POST drop { path, method?, times? }',
+  'POST not-json { path, method?, status?: 200..299, text?, times? }',
+  'POST no-meta { path, method?, times? }',
+  'POST hang { path, method?, times? }',
   'POST hostile { on }',
 ]
 
@@ -81,6 +84,14 @@ export function handleControl(
     }
     case 'POST /drop':
       return addRule({ ...body, drop: true } as ScenarioRule)
+    case 'POST /not-json': {
+      const { status, ...rest } = body
+      return addRule({ ...rest, odd: 'not-json', ...(status === undefined ? {} : { okStatus: status }) } as ScenarioRule)
+    }
+    case 'POST /no-meta':
+      return addRule({ ...body, odd: 'no-meta' } as ScenarioRule)
+    case 'POST /hang':
+      return addRule({ ...body, odd: 'hang' } as ScenarioRule)
     case 'POST /hostile':
       session.scenario.hostile = body.on !== false
       return ok(session.scenario)

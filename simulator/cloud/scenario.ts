@@ -20,9 +20,25 @@ export interface ScenarioRule {
   body?: 'meta' | 'text' | 'empty'
   /** Transport failure: the connection is closed without an answer. */
   drop?: boolean
+  /**
+   * An odd answer instead of the handler's: 'not-json' a 2xx body that is not JSON (`text`, status `okStatus`),
+   * 'no-meta' the handler's envelope without its `meta`, 'hang' no answer at all (the connection stays open until
+   * the client gives up).
+   */
+  odd?: OddAnswer
+  /** Body of a 'not-json' answer; a gateway's HTML page when absent. */
+  text?: string
+  /** Status of a 'not-json' answer, 200..299 (200 when absent). */
+  okStatus?: number
   /** How many requests the rule still applies to; until reset when absent. */
   times?: number
 }
+
+export const ODD_ANSWERS = ['not-json', 'no-meta', 'hang'] as const
+export type OddAnswer = (typeof ODD_ANSWERS)[number]
+
+/** What a 'not-json' rule sends when it names no text: what a captive portal or gateway answers. */
+export const NOT_JSON_TEXT = '<!DOCTYPE html><html><head><title>Gateway</title></head><body><h1>Please sign in</h1></body></html>'
 
 export interface Scenario {
   /** Delay before every answer of the session, in ms. */
@@ -67,7 +83,7 @@ export function ruleProblem(input: unknown): string | null {
   }
   if (r.service !== undefined && !SERVICES.includes(r.service as string)) return '"service" must be one of ' + SERVICES.join(', ')
   if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text'
-  for (const k of ['delayMs', 'code', 'httpStatus', 'times']) {
+  for (const k of ['delayMs', 'code', 'httpStatus', 'okStatus', 'times']) {
     if (r[k] !== undefined && (typeof r[k] !== 'number' || !Number.isFinite(r[k]))) return `"${k}" must be a number`
   }
   if (r.httpStatus !== undefined && ((r.httpStatus as number) < 400 || (r.httpStatus as number) > 599)) {
@@ -76,12 +92,21 @@ export function ruleProblem(input: unknown): string | null {
   if (r.code === 200) return '"code" 200 is success, not a failure'
   if (r.body !== undefined && !['meta', 'text', 'empty'].includes(r.body as string)) return '"body" must be meta, text or empty'
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false'
-  for (const k of ['message', 'error']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
+  if (r.odd !== undefined && !(ODD_ANSWERS as readonly unknown[]).includes(r.odd)) return '"odd" must be one of ' + ODD_ANSWERS.join(', ')
+  if (r.okStatus !== undefined && ((r.okStatus as number) < 200 || (r.okStatus as number) > 299)) return '"okStatus" must be 200..299'
+  for (const k of ['message', 'error', 'text']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
   return null
 }
 
-/** The answer a failure rule forces, or null when the rule only delays. */
+/**
+ * The answer a failure rule forces, or null when the handler answers (a rule that only delays, or one that changes
+ * the handler's answer or holds it back: 'no-meta', 'hang', which the server carries out).
+ */
 export function ruleReply(rule: ScenarioRule): CloudReply | null {
+  if (rule.odd === 'not-json') {
+    return { status: rule.okStatus ?? 200, body: rule.text ?? NOT_JSON_TEXT, headers: { 'Content-Type': 'text/html; charset=utf-8' } }
+  }
+  if (rule.odd) return null
   if (rule.httpStatus) {
     const message = rule.message ?? `Stand-in HTTP failure ${rule.httpStatus}`
     const kind = rule.body ?? 'meta'

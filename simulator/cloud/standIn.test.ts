@@ -139,6 +139,46 @@ describe('scenarios', () => {
     expect((await recorded()).map((r) => r.status)).toEqual([0, 200])
   })
 
+  it.each([
+    ['the default gateway page', {}, 200, /^<!DOCTYPE html>/],
+    ['its own text and 2xx status', { status: 203, text: 'plain words' }, 203, /^plain words$/],
+  ])('answers a not-json rule with a 2xx body that is not JSON: %s', async (_name, extra, status, text) => {
+    await post('/cloud/__control/not-json', { path: '/v1/items/:id', times: 1, ...extra })
+    const r = await call('/cloud/v1/items/3')
+    expect([r.status, r.headers.get('content-type'), r.body]).toEqual([status, 'text/html; charset=utf-8', null])
+    expect(r.text).toMatch(text)
+    expect((await call('/cloud/v1/items/3')).body.meta.code).toBe(200)
+    expect((await recorded()).map((q) => [q.status, q.meta])).toEqual([[status, null], [200, { code: 200, message: 'success', error: '' }]])
+  })
+
+  it('answers a no-meta rule with the handler\'s envelope without meta, hostile texts still applied', async () => {
+    await post('/cloud/__control/no-meta', { path: '/v1/items/:id' })
+    expect((await call('/cloud/v1/items/3')).body).toEqual({ data: { id: '3', title: 'Item' } })
+    await post('/cloud/__control/hostile', { on: true })
+    const r = await call('/cloud/v1/items/4')
+    expect(Object.keys(r.body)).toEqual(['data'])
+    expect(r.body.data.title).not.toBe('Item')
+    expect((await recorded()).map((q) => [q.status, q.meta])).toEqual([[200, null], [200, null]])
+  })
+
+  it('holds a hang rule\'s connection open without an answer until the client gives up', async () => {
+    await post('/cloud/__control/hang', { path: '/v1/echo', method: 'GET', times: 1 })
+    // A closed connection would fail at once with a network error; a held one only ends by the client's time-out.
+    const err = await fetch(cloud.url + '/cloud/v1/echo', { signal: AbortSignal.timeout(300) }).catch((e: unknown) => e)
+    expect((err as Error).name).toBe('TimeoutError')
+    expect((await call('/cloud/v1/echo')).status).toBe(200)
+    expect((await recorded()).map((r) => [r.path, r.status])).toEqual([['/v1/echo', 0], ['/v1/echo', 200]])
+  })
+
+  it.each([
+    ['not-json', { path: '/v1/echo', status: 302 }, '"okStatus"'],
+    ['not-json', { path: '/v1/echo', text: 5 }, '"text"'],
+    ['hang', { method: 'GET' }, '"path"'],
+  ])('refuses a malformed %s rule: %j', async (kind, rule, problem) => {
+    const r = await post(`/cloud/__control/${kind}`, rule)
+    expect([r.status, r.body.meta.message]).toEqual([400, expect.stringContaining(problem)])
+  })
+
   it('rejects a malformed rule with a 400 envelope naming the problem', async () => {
     const r = await post('/cloud/__control/fail', { code: 500 })
     expect(r.status).toBe(400)

@@ -68,6 +68,16 @@ function notFound(method: string, service: CloudService, path: string): CloudRep
   }
 }
 
+/** A held answer ends at the latest after this long, so that a forgotten rule never keeps sockets for ever. */
+export const HANG_MAX_MS = 5 * 60_000
+
+/** Sends nothing and keeps the connection open until the client gives up (or HANG_MAX_MS has passed). */
+function holdOpen(res: ServerResponse): void {
+  const timer = setTimeout(() => res.destroy(), HANG_MAX_MS)
+  timer.unref()
+  res.once('close', () => clearTimeout(timer))
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
@@ -195,6 +205,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.destroy()
       return true
     }
+    if (rule?.odd === 'hang') {
+      holdOpen(res)
+      return true
+    }
 
     const ctx = context(s, split.session, `http://${req.headers.host ?? 'localhost'}`)
     const reply =
@@ -209,11 +223,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     const env = envelope(reply)
     if (scenario.hostile) env.data = makeHostile(env.data)
-    record.meta = env.meta
     if (status === 204) {
       res.writeHead(204, reply.headers)
       res.end()
-    } else send(res, status, env, reply.headers)
+    } else if (rule?.odd === 'no-meta') {
+      send(res, status, { data: env.data }, reply.headers)
+    } else {
+      record.meta = env.meta
+      send(res, status, env, reply.headers)
+    }
     return true
   }
 

@@ -60,8 +60,11 @@ export function setUpCloudPanel(cloudBase: string, log: SimLog): void {
       message: byId<HTMLInputElement>('rule-message').value,
     }
     const code = Number(byId<HTMLInputElement>('rule-code').value)
+    const { message, ...match } = base
     if (kind === 'fail') void control('fail', 'POST', { ...base, code })
-    else if (kind === 'drop') void control('drop', 'POST', base)
+    else if (kind === 'drop' || kind === 'no-meta' || kind === 'hang') void control(kind, 'POST', match)
+    // The message field is the page's text; the number only counts as its status when it is a 2xx one.
+    else if (kind === 'not-json') void control('not-json', 'POST', { ...match, ...(message ? { text: message } : {}), ...(code >= 200 && code <= 299 ? { status: code } : {}) })
     else void control('http-fail', 'POST', { ...base, status: code, body: kind.slice('http-'.length) })
   })
   byId('cloud-requests').addEventListener('click', () => void showRequests())
