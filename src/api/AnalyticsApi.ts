@@ -19,23 +19,19 @@ export interface AnalyticsLoadingCacheOptions<T> extends AnalyticsCacheOptions<T
   loading?: boolean
 }
 
+/** A cached page of records; only the drill and club lists pass the overlay switch on. */
+function cachedList<T>(key: string, url: string, options: AnalyticsLoadingCacheOptions<T>, withLoading: boolean): void {
+  const { params, callback, onlyCache, onlyNet } = options
+  cachedCall({ key, url, params, callback, onlyCache, onlyNet, shape: 'list', ...(withLoading ? { loading: options.loading } : {}) })
+}
+
 export function getAnalyticsDataForDrill(params?: AnalyticsQuery): Promise<DrillResult[]> {
   return get<DrillResult[]>('/v6/analytics/drills', params)
 }
 
 /** The cached drill list asks the newer path, unlike its plain twin. */
 export function getAnalyticsDataForDrillWithCache(options: AnalyticsLoadingCacheOptions<DrillResult[]>): void {
-  const { params, callback, onlyCache, onlyNet, loading } = options
-  cachedCall({
-    key: ApiCacheKeys.GET_ANALYTICS_DRILL,
-    url: '/v7/analytics/drill',
-    params,
-    callback,
-    onlyCache,
-    onlyNet,
-    loading,
-    shape: 'list',
-  })
+  cachedList(ApiCacheKeys.GET_ANALYTICS_DRILL, '/v7/analytics/drill', options, true)
 }
 
 export function getAnalyticsDataForClub(params?: AnalyticsQuery): Promise<DrillResult[]> {
@@ -43,17 +39,7 @@ export function getAnalyticsDataForClub(params?: AnalyticsQuery): Promise<DrillR
 }
 
 export function getAnalyticsDataForClubWithCache(options: AnalyticsLoadingCacheOptions<DrillResult[]>): void {
-  const { params, callback, onlyCache, onlyNet, loading } = options
-  cachedCall({
-    key: ApiCacheKeys.GET_ANALYTICS_CLUB,
-    url: '/v6/analytics/clubs',
-    params,
-    callback,
-    onlyCache,
-    onlyNet,
-    loading,
-    shape: 'list',
-  })
+  cachedList(ApiCacheKeys.GET_ANALYTICS_CLUB, '/v6/analytics/clubs', options, true)
 }
 
 export function getAnalyticsDataForSession(params?: AnalyticsQuery): Promise<SessionScore[]> {
@@ -62,14 +48,5 @@ export function getAnalyticsDataForSession(params?: AnalyticsQuery): Promise<Ses
 
 /** Takes no overlay switch: its requests may always raise the loading overlay. */
 export function getAnalyticsDataForSessionWithCache(options: AnalyticsCacheOptions<SessionScore[]>): void {
-  const { params, callback, onlyCache, onlyNet } = options
-  cachedCall({
-    key: ApiCacheKeys.GET_ANALYTICS_SESSION,
-    url: '/v5/analytics/session',
-    params,
-    callback,
-    onlyCache,
-    onlyNet,
-    shape: 'list',
-  })
+  cachedList(ApiCacheKeys.GET_ANALYTICS_SESSION, '/v5/analytics/session', options, false)
 }

@@ -266,6 +266,15 @@ describe('the fields of a card', () => {
     expect(c.paramList.length).toBeGreaterThan(0)
   })
 
+  it('the last summary wins whole: what it lacks comes from the record and the parameter rows', () => {
+    const events = [lit(0, A), hit(300, A), summary(500, { exercise_round: 5, exercise_level: 2, exercise_doda_num: 6 }), summary(600, {})]
+    const c = card({ gameId: 44, events, counts: { taps: 1 }, fields: { round: 1 } })
+    expect(c).toMatchObject({ round: 1, doda_num: 3 })
+    expect(c).not.toHaveProperty('exercise_level')
+    const earlier = card({ gameId: 44, events: [...events.slice(0, 3)], counts: { taps: 1 }, fields: { round: 1 } })
+    expect(earlier).toMatchObject({ round: 5, exercise_level: 2, doda_num: 6 })
+  })
+
   it.each<[string, AnalyticsType, Rec, string]>([
     ['own: the athlete of the id, compared loosely', AnalyticsType.DRILL, { athlete_id: '702' }, 'Ella Carter'],
     ['own: an id nobody has', AnalyticsType.DRILL, { athlete_id: 999 }, ''],

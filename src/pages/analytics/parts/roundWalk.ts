@@ -169,7 +169,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 class Walk {
   readonly chartData: DrillChartData = { tapsData: [], missesData: [], dropsData: [], rightsData: [], wrongsData: [] }
   readonly splitTimeList: SplitTimeEntry[] = []
-  readonly exercise: ExerciseSummary = {}
+  exercise: ExerciseSummary = {}
   private readonly lit = new Map<string, { ts: number | undefined; timeout: unknown }>()
   private placed = 0
   private readonly presetSeconds: number
@@ -227,11 +227,14 @@ class Walk {
     this.split(typeKey, ms)
   }
 
+  /** The last summary wins whole: a field it lacks falls back to the record's, even if an earlier one had it. */
   takeExercise(value: Value): void {
-    if (isShown(value.exercise_level)) this.exercise.level = value.exercise_level
-    if (isShown(value.exercise_round)) this.exercise.round = value.exercise_round
+    const exercise: ExerciseSummary = {}
+    if (isShown(value.exercise_level)) exercise.level = value.exercise_level
+    if (isShown(value.exercise_round)) exercise.round = value.exercise_round
     const pods = readNumber(value.exercise_doda_num)
-    if (pods !== undefined) this.exercise.doda_num = pods
+    if (pods !== undefined) exercise.doda_num = pods
+    this.exercise = exercise
   }
 
   result(extra: Partial<WalkResult> = {}): WalkResult {
