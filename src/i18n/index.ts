@@ -1,4 +1,5 @@
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
+import { getSystemInfoSync } from '@/platform'
 import { fillPlaceholders } from './placeholders'
 import { isLanguageTag, startupLanguage, tableNameFor, type TableName } from './language'
 import { TranslationTableEn } from './tables/en'
@@ -40,8 +41,13 @@ export function literalMessages(table: Readonly<Record<string, string>>): Litera
   return messages
 }
 
+/** The phone's language as the system information reports it; unreadable counts as none (English). */
 function systemLanguage(): unknown {
-  return typeof navigator === 'undefined' ? undefined : navigator.language
+  try {
+    return getSystemInfoSync().language
+  } catch {
+    return undefined
+  }
 }
 
 const initial = startupLanguage(systemLanguage())

@@ -24,6 +24,9 @@ describe('app module', () => {
     expect(store.state.app).toEqual({
       env: undefined, baseURL: undefined, loading: false, loadingCount: 0, logConfig: 'false', isConnected: true,
     })
+    expect(store.state.user).toEqual({ httpHeaders: {}, customRole: '' })
+    expect(store.state.data).toEqual({ athlete_list: [], team_list: [], exercise: {} })
+    expect(store.state.devData).toEqual({ vokList: [], auth: {} })
   })
 
   it.each([

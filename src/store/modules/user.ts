@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import type { RootState, UserState } from '../types'
 
 export function initialUserState(): UserState {
-  return { httpHeaders: {}, customRole: undefined }
+  return { httpHeaders: {}, customRole: '' }
 }
 
 const ATHLETE_ROLES: ReadonlySet<string> = new Set(['club_admin', 'club_coach'])
