@@ -380,6 +380,11 @@ describe('records that cannot become a card', () => {
     expect(cards([fixed], AnalyticsType.CLUB_DRILL)).toEqual([])
   })
 
+  it('Distraction without its set-up list still becomes a card: its pods come from the played group', () => {
+    const [c] = cards([drillResult({ gameId: 47, events: [lit(0, A), hit(300, A)], preset: { group_setup: undefined } })])
+    expect(c).toMatchObject({ game_id: 47, doda_num: 3, rights: 1 })
+  })
+
   it('a list that is not a list gives no cards', () => {
     expect(getDrillList(AnalyticsType.DRILL, { length: 2 } as unknown as Rec[], ctx)).toEqual([])
     expect(getDrillList(AnalyticsType.DRILL, undefined, ctx)).toEqual([])
