@@ -279,6 +279,8 @@ describe('record fields', () => {
     expect(record.formattedTime).toBe('2025-12-26 08:00:00.123    ')
     expect(new BleData('connect', 0, H).formattedTime).toBe('1970-01-01 00:00:00.000'.padEnd(27))
     expect(new BleData('connect', 'not a time', H).formattedTime).toBe('-'.padEnd(27))
+    expect(new BleData('connect', '8640000000000000', H).formattedTime).toBe('275760-09-13 00:00:00.000  ')
+    expect(new BleData('connect', 1766736000999, H).formattedTime).toBe('2025-12-26 08:00:00.999    ')
   })
 
   it('formats both times in the local time of the device', () => {

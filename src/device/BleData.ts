@@ -101,6 +101,19 @@ export function formatLocalTime(ms: number, withMillis: boolean): string | undef
   return withMillis ? text + '.' + pad3(ms - second * 1000) : text
 }
 
+const NO_TIME_COLUMN = '-'.padEnd(TIME_WIDTH, ' ')
+// ".000    " to ".999    ": the milliseconds and the fill of the time column, shared by every record.
+const MILLIS_COLUMN: readonly string[] = Array.from({ length: 1000 }, (_, n) => ('.' + pad3(n)).padEnd(TIME_WIDTH - 19, ' '))
+
+/** A log time as the 27-character time column: "yyyy-MM-dd HH:mm:ss.SSS" in local time, then blanks. */
+function formattedLogTime(ms: number): string | undefined {
+  const text = formatLocalTime(ms, false)
+  if (text === undefined) return undefined
+  const millis = ms - Math.floor(ms / 1000) * 1000
+  // Only a year of other than four digits changes the width of the text.
+  return text.length === 19 ? text + MILLIS_COLUMN[millis] : (text + '.' + pad3(millis)).padEnd(TIME_WIDTH, ' ')
+}
+
 const WHOLE_NUMBER = /^\s*[+-]?\d+(\.\d*)?\s*$/
 
 /** A time given as a number or decimal text, read as a whole number of ms; undefined when it is neither. */
@@ -140,8 +153,7 @@ export class BleData {
     this.type = type
     this.ts = ts
     const ms = readTimeMs(ts)
-    const time = ms === undefined ? undefined : formatLocalTime(ms, true)
-    this.formattedTime = (time ?? '-').padEnd(TIME_WIDTH, ' ')
+    this.formattedTime = (ms === undefined ? undefined : formattedLogTime(ms)) ?? NO_TIME_COLUMN
     this.mac = mac
     this.uuid = this.getUuid(characteristic)
     this.data = data == null ? undefined : String(data).toUpperCase()
