@@ -51,8 +51,9 @@ beforeEach(async () => {
 })
 
 async function api() {
-  await loadClient({ baseURL: `${cloud.url}/cloud/~${SESSION}/`, transport: 'real' })
+  const { store } = await loadClient({ baseURL: `${cloud.url}/cloud/~${SESSION}/`, transport: 'real' })
   return {
+    store,
     preset: await import('./PresetApi'),
     club: await import('./ClubApi'),
     session: await import('./SessionApi'),
@@ -122,6 +123,30 @@ describe('against the stand-in cloud', () => {
     const back = await fetch(`${url}/${ticket.key}`)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(await back.text()).toBe('PNGDATA')
+  })
+
+  it.each([
+    ['a 2xx body that is not JSON', '/not-json', { path: '/v5/how-to', status: 203 }, 203],
+    ['an envelope without meta', '/no-meta', { path: '/v5/how-to' }, 200],
+  ])('%s is reported without toast and rejects with url, method and status', async (_name, kind, rule, status) => {
+    const { content, client } = await api()
+    await control(kind, rule)
+    const err = (await content.getHowTo().catch((e: unknown) => e)) as Record<string, unknown>
+    expect(err).toBeInstanceOf(client.ApiError)
+    expect({ ...err }).toEqual({ url: '/v5/how-to', method: 'GET', statusCode: status, message: '' })
+    expect(testState().events.filter(([k]) => k === 'onError' || k === 'toast')).toEqual([
+      ['onError', { code: undefined, token: USER_HEADERS.token, message: undefined, error: undefined }],
+    ])
+  })
+
+  it('no answer at all ends the call by its time-out as an ApiError, overlay down again', async () => {
+    const { client, store } = await api()
+    await control('/hang', { path: '/v5/how-to' })
+    const err = (await client.get('/v5/how-to', undefined, { timeout: 700 }).catch((e: unknown) => e)) as Record<string, unknown>
+    expect(err).toBeInstanceOf(client.ApiError)
+    expect({ ...err }).toEqual({ url: '/v5/how-to', method: 'GET', statusCode: undefined, message: '' })
+    expect(store.state.app.loadingCount).toBe(0)
+    expect(store.state.app.loading).toBe(false)
   })
 
   it('a scenario failure is reported to the shell, toasted and rejected', async () => {
