@@ -56,6 +56,60 @@ describe('route table', () => {
     const tabs = ROUTES.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
     expect(tabs.map((r) => [r.tabIndex, r.path])).toEqual(DEV_TAB_BAR.list.map((item, i) => [i, item.pagePath]))
     expect(DEV_TAB_BAR.list.map((item) => item.text)).toEqual(['VOK', 'API', 'LOG', 'MORE'])
+    expect(tabs.map((r) => r.tabText)).toEqual(['VOK', 'API', 'LOG', 'MORE'])
+  })
+
+  // Swapping one route's window style or pull-down flag for another's keeps the totals: name them all.
+  it('gives exactly these routes a title bar and exactly these pull-down refresh', () => {
+    const titled = ROUTES.filter((r) => r.style.window === 'title').map((r) => r.path)
+    const pulled = ROUTES.filter((r) => r.style.pullDownRefresh).map((r) => r.path)
+    expect(titled).toEqual([
+      '/',
+      '/pages/analytics/leaderboard-partner-category',
+      '/pages/analytics/leaderboard-category',
+      '/pages/analytics/leaderboard-drill',
+      '/pages/analytics/leaderboard-ranking',
+      '/pages/sessions/create-session',
+      '/pages/sessions/select-preset',
+      '/pages/sessions/video-list',
+      '/pages/sessions/community',
+      '/pages/sessions/community-video',
+      '/pages/sessions/collection',
+      '/pages/home/partners',
+      '/pages/home/partner-category',
+      '/pages/home/partner-video',
+      '/pages/sessions/planner/start-plan',
+      '/pages/sessions/planner/select-goal',
+      '/pages/sessions/planner/setup-plan',
+      '/pages/sessions/planner/assign-plan',
+      '/pages/sessions/planner/plan-session-list',
+      '/pages/sessions/planner/plan-result',
+      '/pages/other/athlete-profile',
+      '/pages/other/athlete',
+      '/pages/exercise/exercise-list',
+      '/pages/exercise/select-level',
+      '/pages/exercise/select-round',
+    ])
+    expect(pulled).toEqual([
+      '/pages/other/no-network',
+      '/pages/analytics/analytics',
+      '/pages/sessions/sessions',
+      '/pages/sessions/video-list',
+      '/pages/sessions/community',
+      '/pages/sessions/community-video',
+      '/pages/my-presets/my-presets',
+      '/pages/home/howto',
+      '/pages/sessions/collection',
+      '/pages/home/partners',
+      '/pages/home/partner-category',
+      '/pages/home/partner-video',
+      '/pages/sessions/planner/start-plan',
+      '/pages/sessions/planner/select-goal',
+      '/pages/sessions/planner/plan-session-list',
+      '/pages/sessions/collections',
+      '/pages/exercise/exercise-category',
+      '/pages/exercise/exercise-list',
+    ])
   })
 
   it('has one loader per row of the plain table, and no other', () => {
@@ -69,8 +123,8 @@ describe('route table', () => {
     }
   })
 
-  it('has the no-network screen at hand without fetching anything', async () => {
-    const loaded = await ROUTES[1].load()
-    expect((loaded.default as { name?: string }).name).toBe('NoNetwork')
+  it('has the entry and no-network screens at hand without fetching anything', async () => {
+    expect(((await ROUTES[0].load()).default as { name?: string }).name).toBe('Index')
+    expect(((await ROUTES[1].load()).default as { name?: string }).name).toBe('NoNetwork')
   })
 })

@@ -3,6 +3,8 @@ import { APP_CONFIG } from './appConfig'
 import { NO_NETWORK_PATH, ROUTE_TABLE, reportedPath, routeComponentName, type RouteTableRow } from './routeTable'
 // Shipped with the entry bundle: it must show while the network (and so every lazily loaded chunk) is gone.
 import NoNetwork from '@/pages/other/no-network.vue'
+// The entry page runs first on every start: fetching it as a chunk of its own would only delay the first screen.
+import Index from '@/pages/index/index.vue'
 
 export { ENTRY_PATH, NO_NETWORK_PATH, ROUTE_TABLE, routeComponentName } from './routeTable'
 
@@ -10,7 +12,7 @@ type Load = RouteRecord['load']
 
 /** Each screen's code, fetched the first time its route opens (one chunk per screen). */
 export const SCREEN_LOADERS: Readonly<Record<string, Load>> = {
-  '/': () => import('@/pages/index/index.vue'),
+  '/': () => Promise.resolve({ default: Index }),
   [NO_NETWORK_PATH]: () => Promise.resolve({ default: NoNetwork }),
   '/pages/analytics/analytics': () => import('@/pages/analytics/analytics.vue'),
   '/pages/analytics/leaderboard-partner-category': () => import('@/pages/analytics/leaderboard-partner-category.vue'),
@@ -70,7 +72,12 @@ function toRecord(row: RouteTableRow): RouteRecord {
   if (row.window === 'title' && row.path !== '/') style.titleColor = APP_CONFIG.window.navigationBarTextColor
   const record: RouteRecord = { path: row.path, name: routeComponentName(reportedPath(row)), style, load }
   if (row.alias) record.alias = [...row.alias]
-  if (row.tabIndex !== undefined) record.tabIndex = row.tabIndex
+  if (row.tabIndex !== undefined) {
+    record.tabIndex = row.tabIndex
+    // The tab's text comes from the app's tab bar, the one list of the developer tabs.
+    const tab = APP_CONFIG.tabBar.list.find((item) => item.pagePath === row.path)
+    if (tab) record.tabText = tab.text
+  }
   return record
 }
 

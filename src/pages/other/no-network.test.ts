@@ -96,6 +96,9 @@ describe('no-network screen', () => {
     await flushPromises()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    // Only this page's indicator: a page below keeps its own.
+    const page = vi.mocked(stopPullDownRefresh).mock.calls[0][0] as { $options?: { name?: string } } | undefined
+    expect(page?.$options?.name).toBe('NoNetwork')
   })
 
   it('stops listening once unloaded', () => {
@@ -109,6 +112,6 @@ describe('no-network screen', () => {
     setLocale('es')
     const wrapper = open()
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.no-network__title').text()).toBe('SIN CONEXIÓN A INTERNET')
+    expect(wrapper.find('.no-network__content .m-error__title').text()).toBe('SIN CONEXIÓN A INTERNET')
   })
 })
