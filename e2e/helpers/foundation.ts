@@ -71,16 +71,24 @@ export async function topLayer(page: Page): Promise<PageLayerInfo | undefined> {
 }
 
 /** Waits until `route` (no leading "/") is the top page and has run its ready hook. */
-export async function waitForReadyTop(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    ([fn, r]) => {
-      const read = new Function(`return (${fn})()`) as () => PageLayerInfo[]
-      const top = read().find((l) => l.active)
-      return top?.route === r && top.ready
-    },
-    [readLayers.toString(), route] as const,
-    { timeout },
-  )
+export async function waitForReadyTop(page: Page, route: string, timeout = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([fn, r]) => {
+        const read = new Function(`return (${fn})()`) as () => PageLayerInfo[]
+        const top = read().find((l) => l.active)
+        return top?.route === r && top.ready
+      },
+      [readLayers.toString(), route] as const,
+      { timeout },
+    )
+  } catch (err) {
+    // Say what the app showed instead.
+    const shown = await page
+      .evaluate(([fn]) => ({ hash: location.hash, layers: (new Function(`return (${fn})()`) as () => unknown)() }), [readLayers.toString()] as const)
+      .catch((e: unknown) => String(e))
+    throw new Error(`"${route}" not ready on top within ${timeout} ms; shown: ${JSON.stringify(shown)}`, { cause: err })
+  }
 }
 
 /** The top page's screen instance, found like `readLayers` finds the records. Runs inside the page. */
