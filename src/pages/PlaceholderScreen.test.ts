@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderTitle, placeholderTracking, type PlaceholderSpec } from './PlaceholderScreen.vue'
+import { placeholderBarTitle, placeholderTitle, placeholderTracking, type PlaceholderSpec } from './PlaceholderScreen.vue'
 
 const texts: Record<string, string> = {
   select: 'Select', partners: 'Partners', drills2: 'Drills', global_leaderboard: 'GLOBAL LEADERBOARD',
@@ -38,6 +38,19 @@ describe('stand-in screen', () => {
   ] as [PlaceholderSpec, Record<string, string>, string][])('titles %j with query %j as %j', (spec, query, title) => {
     expect(placeholderTitle(spec, query, translate)).toBe(title)
   })
+
+  it.each([
+    [{ route: '/pages/sessions/planner/plan-session-list' }, {}, undefined],
+    [leaderboard, { type: 'other' }, undefined],
+    [leaderboard, { type: 'global' }, 'GLOBAL LEADERBOARD'],
+    [{ route: '/pages/exercise/exercise-list', titleQuery: 'title' }, {}, ''],
+    [videoList, {}, 'Drills'],
+  ] as [PlaceholderSpec, Record<string, string>, string | undefined][])(
+    'sets the title bar of %j with query %j to %j (nothing without a rule)',
+    (spec, query, title) => {
+      expect(placeholderBarTitle(spec, query, translate)).toBe(title)
+    },
+  )
 
   it('tracks the shown tab, and nothing for an untracked screen', () => {
     const tabs = [{ label: 'A', tracking: '01|A' }, { label: 'B', tracking: '01|B' }]
