@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './helpers/browser'
-import { layers, waitForReadyTop } from './helpers/foundation'
+import { layers, storeState, waitForReadyTop } from './helpers/foundation'
 import { ENTRY_PAGE_ROUTES } from '../src/shell/entryRoutes'
 
 /** Values that must arrive in the opened screen exactly as the shell gave them (encoded once on the way). */
@@ -112,6 +112,44 @@ describe('entry page: every page value', () => {
     expect(drawn[0].query).toEqual(routeQuery)
     expect(await fragment(app.page)).toEqual({ route, query: routeQuery })
     await expectCleanScreen(app)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+interface StoreCase {
+  name: string
+  query: Record<string, string | undefined>
+  app: Record<string, unknown>
+  user: Record<string, unknown>
+}
+
+const STORE_CASES: StoreCase[] = [
+  {
+    name: 'every key given',
+    query: { token: 'tk 1', 'X-User-Agent': 'Shell/3 (x)', custom_role: 'club_admin', env: 'beta', baseURL: 'https://api.example.test/v', log: 'rawData' },
+    app: { env: 'beta', baseURL: 'https://api.example.test/v', logConfig: 'rawData' },
+    user: { httpHeaders: { 'X-User-Agent': 'Shell/3 (x)', token: 'tk 1' }, customRole: 'club_admin' },
+  },
+  {
+    name: 'no keys: no headers, no role, no environment or base URL, log mode "false"',
+    query: { baseURL: undefined },
+    app: { env: null, baseURL: null, logConfig: 'false' },
+    user: { httpHeaders: {}, customRole: null },
+  },
+  {
+    name: 'an empty log mode keeps "false"',
+    query: { baseURL: undefined, log: '' },
+    app: { env: null, baseURL: null, logConfig: 'false' },
+    user: { httpHeaders: {}, customRole: null },
+  },
+]
+
+describe('entry page: the query goes into the store before the screen opens', () => {
+  it.each(STORE_CASES)('$name', async ({ query, app: appExpected, user }) => {
+    const app = await openApp({ query: { page: 'sessions', ...query } })
+    await waitForReadyTop(app.page, 'pages/sessions/sessions')
+    expect(await storeState(app.page, 'app')).toMatchObject(appExpected)
+    expect(await storeState(app.page, 'user')).toEqual(user)
     expect(app.pageErrors).toEqual([])
   })
 })

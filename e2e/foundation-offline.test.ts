@@ -184,6 +184,19 @@ describe('offline: the no-network screen', () => {
     expect(app.pageErrors).toEqual([])
   })
 
+  it.each([
+    ['en', 'NO INTERNET CONNECTION'],
+    ['es', 'SIN CONEXIÓN A INTERNET'],
+    ['de-AT', 'KEINE INTERNETVERBINDUNG'],
+  ])('in the entry language %s its title reads "%s"', async (locale, title) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, EXPLORE)
+    await setConnected(app, false)
+    await relaunch(app, 'pages/index', `page=athletes&locale=${locale}`)
+    await waitForReadyTop(app.page, NO_NETWORK)
+    expect(await app.page.locator('.platform-page:not(.is-hidden) .no-network__title').textContent()).toBe(title)
+  })
+
   it('online, no screen is ever sent to it', async () => {
     const app = await openApp({ query: { page: 'dashboard' } })
     await waitForReadyTop(app.page, 'pages/other/dashboard')

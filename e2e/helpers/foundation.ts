@@ -162,14 +162,15 @@ export async function addBackRequestHookOnTop(page: Page): Promise<void> {
   )
 }
 
-/** The app store's `app` module state (read through the mounted app's global `$store`). */
-export function appState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
+/** One module's state of the app store (read through the mounted app's global `$store`), default `app`. */
+export function storeState(page: Page, module: 'app' | 'user' | 'data' | 'devData' = 'app'): Promise<Record<string, unknown>> {
+  return page.evaluate((name) => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__?: any } | null)?.__vue_app__
-    const state = app?.config.globalProperties.$store?.state?.app
+    const state = app?.config.globalProperties.$store?.state?.[name]
     if (!state) throw new Error('no app store')
-    return JSON.parse(JSON.stringify(state)) as Record<string, unknown>
-  })
+    // undefined kept visible as null
+    return JSON.parse(JSON.stringify(state, (_k, v: unknown) => (v === undefined ? null : v))) as Record<string, unknown>
+  }, module)
 }
 
 /** Switches `navigator.onLine` (and fires its event), then waits until the store has followed. */
