@@ -11,6 +11,9 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   getCurrentPages,
+  navigateBack,
+  showActionSheet,
+  showModal,
 } from '@/platform'
 import { resetStackForTests } from '@/platform/pageStack'
 import { startPlatform, stopPlatform } from '@/platform/start'
@@ -238,3 +241,75 @@ describe('screen loading', () => {
   })
 })
 
+
+describe('dialogs and sheets over the stack', () => {
+  /** Whether a promise has settled by now, and how. */
+  function track<T>(promise: Promise<T>): { state: string; value?: T } {
+    const out: { state: string; value?: T } = { state: 'pending' }
+    promise.then(
+      (value) => Object.assign(out, { state: 'resolved', value }),
+      () => Object.assign(out, { state: 'rejected' }),
+    )
+    return out
+  }
+  // Shown and not on its way out (a closing dialog carries its leave-transition classes).
+  const dialogShown = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].some(
+      (el) => el.style.display !== 'none' && !/-leave-/.test(el.className),
+    )
+  const popstate = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+
+  afterEach(async () => {
+    await flushPromises()
+  })
+
+  it('a dialog stays through history moves of its own page and answers cancel once its page is left', async () => {
+    await boot()
+    await navigateTo('/pages/a/one')
+    await flushPromises()
+    const answer = track(showModal({ title: 'Leave?', content: 'Unsaved' }))
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 15_000 })
+    // the page stack moves the history back and forth, e.g. when a page refuses the browser's back
+    popstate()
+    await flushPromises()
+    expect(answer.state).toBe('pending')
+    expect(dialogShown()).toBe(true)
+
+    await navigateBack()
+    await flushPromises()
+    expect(answer).toEqual({ state: 'resolved', value: { confirm: false, cancel: true } })
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('a newer dialog takes the place of an open one, which answers cancel; the newer one still answers', async () => {
+    await boot()
+    const first = track(showModal({ content: 'first' }))
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 15_000 })
+    const second = track(showModal({ content: 'second' }))
+    await flushPromises()
+    expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe('second')
+    expect(first).toEqual({ state: 'resolved', value: { confirm: false, cancel: true } })
+    expect(second.state).toBe('pending')
+    const buttons = [...document.body.querySelectorAll<HTMLElement>('.van-dialog__confirm')]
+    buttons[buttons.length - 1].click()
+    await flushPromises()
+    expect(second).toEqual({ state: 'resolved', value: { confirm: true, cancel: false } })
+  })
+
+  it('an action sheet stays through history moves and is cancelled when its page is left', async () => {
+    await boot()
+    await navigateTo('/pages/a/one')
+    await flushPromises()
+    const answer = track(showActionSheet({ itemList: ['Camera', 'Album'] }))
+    // the sheet's code arrives on first use (slow here: it is compiled on the fly)
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), {
+      timeout: 15_000,
+    })
+    popstate()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(answer.state).toBe('pending')
+    await navigateBack()
+    await flushPromises()
+    expect(answer.state).toBe('rejected')
+  })
+})

@@ -15,11 +15,13 @@ export interface ModalResult {
 
 type DialogModule = typeof import('vant/es/dialog')
 let dialogModule: Promise<DialogModule> | null = null
+/** The dialog's code once it has arrived, to close an open dialog at once. */
+let dialogLoaded: DialogModule | null = null
 
 /** The dialog's code and styles, fetched once; a failed fetch is tried again next time. */
 function loadDialog(): Promise<DialogModule> {
   dialogModule ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([mod]) => mod,
+    ([mod]) => (dialogLoaded = mod),
     (err: unknown) => {
       dialogModule = null
       throw err
@@ -39,9 +41,16 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+const confirmed = (): ModalResult => ({ confirm: true, cancel: false })
+const cancelled = (): ModalResult => ({ confirm: false, cancel: true })
+
+/** The dialog on screen: one at a time, since the kit draws a single dialog. */
+let openModal: { settle(result: ModalResult): void } | null = null
+
 /**
  * A dialog with plain-text title and content; resolves with which button closed it. Where the dialog's code
- * cannot be fetched (offline before first use), the web view's own confirm box asks instead.
+ * cannot be fetched (offline before first use), the web view's own confirm box asks instead. A newer dialog takes
+ * the place of an open one, which then answers as cancelled; so does a dialog whose page is left.
  */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel !== false
@@ -51,22 +60,43 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   } catch {
     return nativeModal(options, showCancel)
   }
-  try {
-    await mod.showDialog({
-      title: options.title ? text(options.title) : undefined,
-      message: text(options.content),
-      allowHtml: false,
-      showCancelButton: showCancel,
-      confirmButtonText: options.confirmText ?? 'OK',
-      cancelButtonText: options.cancelText ?? 'Cancel',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      messageAlign: 'center',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise<ModalResult>((resolve) => {
+    openModal?.settle(cancelled())
+    const entry = {
+      settle(result: ModalResult): void {
+        if (openModal === entry) openModal = null
+        resolve(result)
+      },
+    }
+    openModal = entry
+    mod
+      .showDialog({
+        title: options.title ? text(options.title) : undefined,
+        message: text(options.content),
+        allowHtml: false,
+        showCancelButton: showCancel,
+        confirmButtonText: options.confirmText ?? 'OK',
+        cancelButtonText: options.cancelText ?? 'Cancel',
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        messageAlign: 'center',
+        // The page stack moves the history itself; the dialog closes when its page is left (dismissModal), and a
+        // close by the history alone would never answer.
+        closeOnPopstate: false,
+      })
+      .then(
+        () => entry.settle(confirmed()),
+        () => entry.settle(cancelled()),
+      )
+  })
+}
+
+/** Closes the open dialog, which answers as cancelled (its page has been left). */
+export function dismissModal(): void {
+  const entry = openModal
+  if (!entry) return
+  entry.settle(cancelled())
+  dialogLoaded?.closeDialog()
 }
 
 function nativeModal(options: ModalOptions, showCancel: boolean): ModalResult {
@@ -80,5 +110,5 @@ function nativeModal(options: ModalOptions, showCancel: boolean): ModalResult {
   } catch {
     // no native boxes either: count as confirmed, as a box with one button would
   }
-  return { confirm: true, cancel: false }
+  return confirmed()
 }
