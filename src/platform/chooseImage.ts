@@ -11,8 +11,15 @@ export interface ChooseImageResult {
   tempFiles: File[]
 }
 
-/** Lets the user pick images through a hidden file input; rejects when the picker is cancelled. */
+/** The picker still waiting for an answer (web views that never report a cancel leave one behind). */
+let waiting: { cancel(): void } | null = null
+
+/**
+ * Lets the user pick images through a hidden file input; rejects when the picker is cancelled. A new call ends a
+ * picker still waiting as cancelled, so that no input is left behind.
+ */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  waiting?.cancel()
   return new Promise((resolve, reject) => {
     const count = Math.max(1, Math.floor(Number(options.count ?? 9)) || 1)
     const input = document.createElement('input')
@@ -26,7 +33,16 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     const finish = (): void => {
       settled = true
       input.remove()
+      if (waiting === self) waiting = null
     }
+    const self = {
+      cancel(): void {
+        if (settled) return
+        finish()
+        reject(new Error('cancel'))
+      },
+    }
+    waiting = self
     input.addEventListener('change', () => {
       if (settled) return
       const files = Array.from(input.files ?? []).slice(0, count)
@@ -37,11 +53,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
       }
       resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
     })
-    input.addEventListener('cancel', () => {
-      if (settled) return
-      finish()
-      reject(new Error('cancel'))
-    })
+    input.addEventListener('cancel', () => self.cancel())
     document.body.appendChild(input)
     input.click()
   })

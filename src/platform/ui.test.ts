@@ -89,4 +89,15 @@ describe('chooseImage', () => {
     })
     await expect(chooseImage()).rejects.toThrow('cancel')
   })
+
+  it('a picker the web view never answers is ended as cancelled by the next one, leaving no input behind', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const first = chooseImage()
+    const second = chooseImage()
+    await expect(first).rejects.toThrow('cancel')
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(1)
+    document.querySelector<HTMLInputElement>('input[type=file]')!.dispatchEvent(new Event('cancel'))
+    await expect(second).rejects.toThrow('cancel')
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
+  })
 })
