@@ -59,6 +59,10 @@ describe('I18n instance', () => {
     expect(setLocale('es-MX')).toBe(true)
     expect(getLocale()).toBe('es-MX')
     expect(t('today')).toBe('HOY')
+    // Catalan from the entry is Spanish, as on a Catalan phone.
+    expect(setLocale('ca-ES')).toBe(true)
+    expect(getLocale()).toBe('es')
+    expect(t('today')).toBe('HOY')
   })
 
   it('falls back to English for a key the table lacks, and to the key when no table has it', async () => {

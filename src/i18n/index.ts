@@ -1,13 +1,13 @@
 import { createI18n, type MessageContext, type MessageFunction } from 'vue-i18n'
 import { getSystemInfoSync } from '@/platform'
 import { fillPlaceholders } from './placeholders'
-import { isLanguageTag, startupLanguage, tableNameFor, type TableName } from './language'
+import { isLanguageTag, languageName, startupLanguage, tableNameFor, type TableName } from './language'
 import { TranslationTableEn } from './tables/en'
 import { TranslationTableDe } from './tables/de'
 import { TranslationTableEs } from './tables/es'
 import { TranslationTableZhCN } from './tables/zh-CN'
 
-export { tableNameFor, isLanguageTag, startupLanguage } from './language'
+export { tableNameFor, isLanguageTag, languageName, startupLanguage } from './language'
 export type { TableName } from './language'
 
 type Table = Record<string, string>
@@ -79,9 +79,10 @@ export function getLocale(): string {
   return i18n.global.locale.value
 }
 
-/** Makes a language tag the current language; anything else is ignored and false returned. */
-export function setLocale(name: unknown): boolean {
-  if (!isLanguageTag(name)) return false
+/** Makes a language tag the current language (Catalan as Spanish); anything else is ignored and false returned. */
+export function setLocale(tag: unknown): boolean {
+  if (!isLanguageTag(tag)) return false
+  const name = languageName(tag)
   ensureTable(name)
   i18n.global.locale.value = name
   return true

@@ -17,8 +17,12 @@ export function tableNameFor(language: string): TableName {
   return 'en'
 }
 
+/** The current language name for a language tag: Catalan becomes Spanish, any other name stays as given. */
+export function languageName(tag: string): string {
+  return tag.toLowerCase().startsWith('ca') ? 'es' : tag
+}
+
 /** The start-up language from the system language: Catalan phones get Spanish; no usable tag gives English. */
 export function startupLanguage(systemLanguage: unknown): string {
-  if (!isLanguageTag(systemLanguage)) return 'en'
-  return systemLanguage.toLowerCase().startsWith('ca') ? 'es' : systemLanguage
+  return isLanguageTag(systemLanguage) ? languageName(systemLanguage) : 'en'
 }
