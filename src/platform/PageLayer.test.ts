@@ -5,7 +5,8 @@ import App from '@/App.vue'
 import { installPlatform } from './install'
 import { registerRoutes } from './routeTable'
 import { resetStackForTests } from './pageStack'
-import { navigateTo } from './navigation'
+import { navigateBack, navigateTo } from './navigation'
+import { onPageUnload } from './pageHookComposables'
 import { startPlatform, stopPlatform } from './start'
 import { FakeHistory, testRoute } from './testing/fixtures'
 
@@ -20,10 +21,29 @@ const Screen = defineComponent({
   render: () => h('div', 'screen'),
 })
 
+const counts: Record<string, number> = {}
+const count = (name: string) => () => void (counts[name] = (counts[name] ?? 0) + 1)
+/** A screen that counts its hooks, one of them registered in setup. */
+const Counted = defineComponent({
+  setup() {
+    onPageUnload(count('setup.onUnload'))
+  },
+  onLoad: count('onLoad'),
+  onShow: count('onShow'),
+  onHide: count('onHide'),
+  onReady: count('onReady'),
+  onUnload: count('onUnload'),
+  render: () => h('div', 'counted'),
+})
+
 let failLoads = 1
 const routes = [
   testRoute('/', { alias: ['/pages/index'], style: { window: 'own', pullDownRefresh: true }, load: () => Promise.resolve({ default: Screen }) }),
   testRoute('/pages/a/plain', { load: () => Promise.resolve({ default: Screen }) }),
+  testRoute('/pages/a/counted', {
+    style: { window: 'title', pullDownRefresh: true },
+    load: () => Promise.resolve({ default: Counted }),
+  }),
   testRoute('/pages/a/flaky', {
     load: () => (failLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: Screen })),
   }),
@@ -32,12 +52,18 @@ const routes = [
 /** Stands in for the browser's observer: the test decides when the end of the content comes into view. */
 class FakeObserver {
   static last: FakeObserver | null = null
+  /** Observers that watch something and have not been disconnected. */
+  static live = new Set<FakeObserver>()
   constructor(readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
     FakeObserver.last = this
   }
-  observe(): void {}
+  observe(): void {
+    FakeObserver.live.add(this)
+  }
   unobserve(): void {}
-  disconnect(): void {}
+  disconnect(): void {
+    FakeObserver.live.delete(this)
+  }
   fire(isIntersecting: boolean): void {
     this.callback([{ isIntersecting }])
   }
@@ -59,6 +85,8 @@ beforeEach(() => {
   resetStackForTests()
   registerRoutes(routes)
   events.length = 0
+  for (const key of Object.keys(counts)) delete counts[key]
+  FakeObserver.live.clear()
   vi.stubGlobal('IntersectionObserver', FakeObserver)
 })
 afterEach(() => {
@@ -176,5 +204,54 @@ describe('screen load failure', () => {
     await error.trigger('click')
     await flushPromises()
     expect(wrapper.find('.platform-page:not(.is-hidden)').text()).toContain('screen')
+  })
+})
+
+describe('many pages opened and closed', () => {
+  it('leaves no layer, observer or window listener behind, and runs each hook once per page', async () => {
+    await boot()
+    const onWindow = new Set<unknown>()
+    const add = window.addEventListener.bind(window)
+    const remove = window.removeEventListener.bind(window)
+    vi.spyOn(window, 'addEventListener').mockImplementation((type, fn, o) => {
+      onWindow.add(fn)
+      add(type, fn, o)
+    })
+    vi.spyOn(window, 'removeEventListener').mockImplementation((type, fn, o) => {
+      onWindow.delete(fn)
+      remove(type, fn, o)
+    })
+    const cycles = 30
+    for (let i = 0; i < cycles; i++) {
+      await navigateTo(`/pages/a/counted?i=${i}`)
+      await flushPromises()
+      const body = wrapper.find('.platform-page:not(.is-hidden) .platform-page__body').element
+      // a mouse pull-down started on the page, left before the mouse is let go
+      body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 10 }))
+      await navigateBack()
+      await flushPromises()
+    }
+    expect(wrapper.findAll('.platform-page')).toHaveLength(1)
+    expect(FakeObserver.live.size).toBe(1)
+    expect(onWindow.size).toBe(0)
+    for (const hook of ['onLoad', 'onShow', 'onReady', 'onUnload', 'setup.onUnload']) expect(counts[hook]).toBe(cycles)
+    expect(counts.onHide).toBeUndefined()
+  })
+
+  it('a page left before its screen arrives never runs a hook, and later pages are not disturbed', async () => {
+    let arrive: ((m: { default: unknown }) => void) | null = null
+    registerRoutes([
+      ...routes,
+      testRoute('/pages/a/late', { load: () => new Promise((resolve) => void (arrive = resolve as typeof arrive)) }),
+    ])
+    await boot()
+    await navigateTo('/pages/a/late')
+    await navigateBack()
+    await navigateTo('/pages/a/counted')
+    await flushPromises()
+    arrive!({ default: Counted })
+    await flushPromises()
+    expect(wrapper.findAll('.platform-page').map((w) => w.attributes('data-route'))).toEqual(['pages/index', 'pages/a/counted'])
+    expect(counts).toEqual({ onLoad: 1, onShow: 1, onReady: 1 })
   })
 })
