@@ -1,5 +1,11 @@
 import { closeToast, showToast as vantShowToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
+// The toast's styles without the kit's icon font, which alone weighs more than the rest of the entry's styles:
+// text and loading toasts need no font, and the success and fail marks fetch it on first use (or ahead, when idle).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 export interface ToastOptions {
   title?: string | number
@@ -18,6 +24,17 @@ const TYPE_OF_ICON = {
   loading: 'loading',
 } as const
 
+let iconStyles: Promise<unknown> | null = null
+
+/** Fetches the icon font's styles once; a failed fetch is tried again next time. */
+export function loadToastIcons(): Promise<unknown> {
+  iconStyles ??= import('vant/es/icon/style/index').catch((err: unknown) => {
+    iconStyles = null
+    throw err
+  })
+  return iconStyles
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -25,8 +42,14 @@ function text(value: unknown): string {
 /** A short message over the page, as plain text. */
 export function showToast(options: ToastOptions | string): void {
   const opts: ToastOptions = typeof options === 'string' ? { title: options } : (options ?? {})
+  const type = TYPE_OF_ICON[opts.icon ?? 'none'] ?? 'text'
+  if (type === 'success' || type === 'fail') {
+    loadToastIcons().catch(() => {
+      // the mark stays blank; the text shows all the same
+    })
+  }
   vantShowToast({
-    type: TYPE_OF_ICON[opts.icon ?? 'none'] ?? 'text',
+    type,
     message: text(opts.title),
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const vantToast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
 const vantDialog = vi.hoisted(() => ({ showDialog: vi.fn() }))
 vi.mock('vant/es/toast', () => vantToast)
-vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog', () => vantDialog)
 vi.mock('vant/es/dialog/style', () => ({}))
 
@@ -27,6 +26,23 @@ describe('toasts', () => {
     showToast(options)
     expect(vantToast.showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
     expect(vantToast.showToast.mock.calls[0][0].type).not.toBe('html')
+  })
+
+  it('fetches the icon font only for a toast with a mark', async () => {
+    vi.resetModules()
+    const iconStyles = { loads: 0 }
+    vi.doMock('vant/es/icon/style/index', () => {
+      iconStyles.loads += 1
+      return {}
+    })
+    const fresh = await import('./toast')
+    fresh.showToast({ title: 'a' })
+    fresh.showLoading({ title: 'b' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(iconStyles.loads).toBe(0)
+    fresh.showToast({ title: 'c', icon: 'fail' })
+    await vi.waitFor(() => expect(iconStyles.loads).toBe(1))
+    vi.doUnmock('vant/es/icon/style/index')
   })
 
   it('a loading toast stays until hidden', () => {
