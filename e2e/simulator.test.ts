@@ -89,6 +89,22 @@ describe('shell simulator', () => {
     ])
   })
 
+  it('started offline, shows the no-network screen on top; its back picture and the way back online show in the log', async () => {
+    const sim = await openSimulator('os=android&page=club-info')
+    await appFrame(sim.page)
+    await sim.page.click('#network-toggle')
+    await sim.page.click('#entry-form button[type=submit]')
+    const frame = await appFrame(sim.page)
+    await frame.locator('.no-network__back').click()
+    await expect.poll(async () => (await sim.log()).some((e) => e.kind === 'bridge' && e.name === 'back')).toBe(true)
+    await sim.page.click('#log-clear')
+    await sim.page.click('#network-toggle')
+    await expect.poll(() => frame.evaluate(() => location.hash), { timeout: 10_000 }).toBe('#/pages/other/club-info')
+    const after = (await sim.log()).map((e) => `${e.kind} ${e.name}`)
+    expect(after.indexOf('network online')).toBeLessThan(after.indexOf('bridge pagePath'))
+    expect(sim.loadFailures).toEqual([])
+  })
+
   it('takes preset fields from its own address', async () => {
     const sim = await openSimulator('os=ios&page=club-info&locale=de')
     await appFrame(sim.page)

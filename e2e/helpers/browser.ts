@@ -343,10 +343,24 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   }
 }
 
-/** Opens the shell simulator page (desktop size), its fields preset by `search` ("os=ios&page=presets"); its log is `window.__simLog`. */
-export async function openSimulator(search = ''): Promise<{ page: Page; context: BrowserContext; log(): Promise<any[]> }> {
+export interface SimulatorSession {
+  page: Page
+  context: BrowserContext
+  /** The simulator's log entries (`window.__simLog`). */
+  log(): Promise<any[]>
+  /** Files the simulator page or its frame failed to load (the browser's console reports), as their addresses. */
+  loadFailures: string[]
+}
+
+/** Opens the shell simulator page (desktop size), its fields preset by `search` ("os=ios&page=presets"). */
+export async function openSimulator(search = ''): Promise<SimulatorSession> {
   const context = await newContext({ viewport: { width: 1400, height: 950 } })
+  const loadFailures: string[] = []
+  // The console also reports what the browser fetches by itself (the page's icon), which no response event shows.
+  context.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().startsWith('Failed to load resource')) loadFailures.push(msg.location().url)
+  })
   const page = await context.newPage()
   await page.goto(`${baseURL()}/simulator/${search ? '?' + search : ''}`)
-  return { page, context, log: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__simLog))) }
+  return { page, context, loadFailures, log: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__simLog))) }
 }

@@ -22,6 +22,24 @@ describe('makeHostile', () => {
     expect(out.nested).toEqual([{ title: HOSTILE_TEXTS[3] }])
   })
 
+  it.each([['brief_des'], ['des'], ['notes'], ['tips'], ['doda_setup'], ['city'], ['coach'], ['athlete'], ['position']])(
+    'rewrites the free text %s, and keeps coded values beside it',
+    (key) => {
+      const out = makeHostile({ [key]: 'Plain', sensitivity: 'Mid', gender: 'Male', codes: 'AB', doda_setup_img: 'media:x.svg' })
+      expect(out).toEqual({ [key]: HOSTILE_TEXTS[0], sensitivity: 'Mid', gender: 'Male', codes: 'AB', doda_setup_img: 'media:x.svg' })
+    },
+  )
+
+  it('gives texts that break a page which renders them as HTML, in text and in attribute places', () => {
+    const box = document.createElement('div')
+    box.innerHTML = HOSTILE_TEXTS.join(' ')
+    expect(box.querySelectorAll('img[onerror], b, svg[onload]').length).toBe(3)
+    box.innerHTML = HOSTILE_TEXTS.map((t) => `<span title="${t}">x</span>`).join('')
+    expect(box.querySelectorAll('svg[onload]').length).toBe(1)
+    expect(HOSTILE_TEXTS.some((t) => t.includes('\n'))).toBe(true)
+    expect(Math.max(...HOSTILE_TEXTS.map((t) => t.length))).toBeGreaterThanOrEqual(2000)
+  })
+
   it('leaves scalars and non-text fields alone', () => {
     expect(makeHostile(null)).toBeNull()
     expect(makeHostile([1, 'x'])).toEqual([1, 'x'])

@@ -13,9 +13,12 @@ export const HOSTILE_TEXTS: readonly string[] = [
   'Ünïcødé 中文 Ελληνικά עברית 🏃‍♀️⚡',
   'W'.repeat(2000),
   '   ',
+  '"><svg onload="window.__hostile=2"></svg><!--',
 ]
 
-const DISPLAY_KEY = /(title|name|description|desc|message|text|content|nickname|remark|label|intro|summary)$/i
+// Free texts people typed or an editor wrote; coded values (levels, sounds, categories, genders) stay readable.
+const DISPLAY_KEY =
+  /(title|name|description|desc|(^|_)des|message|text|content|nickname|remark|label|intro|summary|notes?|tips|setup|aim|city|country|coach|team|athlete|position)$/i
 const KEEP_KEY = /(url|img|image|avatar|icon|uid|_id|^id|key|token|email|date|time|ts|preset|details|json|path)$/i
 
 function looksStructured(value: string): boolean {

@@ -151,9 +151,10 @@ function setNetwork(next: boolean): void {
   state.textContent = online ? 'online' : 'offline'
   state.className = `state ${online ? 'on' : 'off'}`
   $('network-toggle').textContent = online ? 'Go offline' : 'Go online'
+  // Logged first: what the web part does on the event (a page coming back, its reports) follows in the log.
+  log.add('network', online ? 'online' : 'offline', 'navigator.onLine and the window event inside the frame')
   const win = frameWindow()
   if (win) win.dispatchEvent(new win.Event(online ? 'online' : 'offline'))
-  log.add('network', online ? 'online' : 'offline', 'navigator.onLine and the window event inside the frame')
 }
 
 function setUpCallbacks(): void {
