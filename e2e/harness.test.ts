@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from './helpers/browser'
+import { otherOrigin } from '../simulator/cloud/standIn'
 
 describe('browser-test harness', () => {
   it('records Android bridge calls with positional arguments and sets an Android user agent', async () => {
@@ -78,6 +79,24 @@ describe('browser-test harness', () => {
       return [await once(), await once(), await once()]
     }, app.cloud.apiBase)
     expect(outcomes).toEqual(['200 text/html <!DOCTYPE html>', '404 application/json {"data":null}', 'TimeoutError'])
+  })
+
+  it('lets a page of another origin send the user headers to the stand-in, and nothing else', async () => {
+    const app = await openApp()
+    const elsewhere = otherOrigin(app.cloud.base) + `/cloud/~${app.cloud.id}`
+    const outcomes = await app.page.evaluate(async (base) => {
+      const send = (headers: Record<string, string>) =>
+        fetch(base + '/v9/cors', { method: 'PUT', headers, body: '{"a":1}' }).then((r) => r.status, () => 'refused')
+      return [
+        await send({ token: 'tk', 'X-User-Agent': 'ua', 'Accept-Language': 'de', 'Content-Type': 'application/json' }),
+        await send({ 'X-Not-Allowed': '1' }),
+      ]
+    }, elsewhere)
+    expect(outcomes).toEqual([404, 'refused'])
+    const [put] = await app.cloudRequests({ path: '/v9/cors' })
+    expect([put.method, put.headers.token, put.headers['x-user-agent'], put.headers['accept-language'], put.rawBody])
+      .toEqual(['PUT', 'tk', 'ua', 'de', '{"a":1}'])
+    expect((await app.cloudRequests()).length).toBe(1)
   })
 
   it('drives navigator.onLine and its events, and the browser offline mode', async () => {
