@@ -86,6 +86,30 @@ describe('writing the history', () => {
   })
 })
 
+describe('a web view that refuses to write the history', () => {
+  it('still navigates: the page takes the current entry, and later entries and back stay in step', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    start('#/pages/index')
+    const push = history.push.bind(history)
+    let refuse = true
+    history.push = (state, url) => {
+      if (refuse) throw new DOMException('history written too often', 'SecurityError')
+      push(state, url)
+    }
+    await expect(navigateTo('/pages/a/one')).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/index', 'pages/a/one'])
+    expect(history.urls).toEqual(['#/pages/a/one'])
+    refuse = false
+    await navigateTo('/pages/a/two')
+    expect(history.urls).toEqual(['#/pages/a/one', '#/pages/a/two'])
+    render()
+    history.go(-1)
+    await settle()
+    expect(routes()).toEqual(['pages/index', 'pages/a/one'])
+    expect(history.hash).toBe('#/pages/a/one')
+  })
+})
+
 describe('following the browser', () => {
   beforeEach(async () => {
     start('#/pages/index')

@@ -94,40 +94,57 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
     enqueue(() => {
       const target = record ? positions.get(record) : undefined
       if (target === undefined || target === cur) return
-      pending = {
-        target,
-        timer: setTimeout(() => {
-          // No traversal arrived (the browser refused it): carry on as if it had.
-          cur = target
-          pending = null
-          drain()
-        }, TRAVERSAL_WAIT_MS),
+      const timer = setTimeout(() => {
+        // No traversal arrived (the browser refused it): carry on as if it had.
+        cur = target
+        pending = null
+        drain()
+      }, TRAVERSAL_WAIT_MS)
+      pending = { target, timer }
+      try {
+        port.go(target - cur)
+      } catch {
+        clearTimeout(timer)
+        pending = null
       }
-      port.go(target - cur)
     })
+  }
+
+  /** Rewrites the current entry; a refusal (some web views limit how often the history may be written) is borne. */
+  const replaceEntry = (record: StackRecord): void => {
+    positions.set(record, cur)
+    try {
+      port.replace({ platformKey: key, idx: cur }, addressOf(record))
+    } catch (err) {
+      console.warn('[platform] the address could not follow the page', err)
+    }
   }
 
   setStackObserver({
     pushed: (record) =>
       enqueue(() => {
-        cur += 1
-        positions.set(record, cur)
-        port.push({ platformKey: key, idx: cur }, addressOf(record))
+        try {
+          port.push({ platformKey: key, idx: cur + 1 }, addressOf(record))
+          cur += 1
+          positions.set(record, cur)
+        } catch {
+          // No new entry: the page takes the current one, so the positions stay true.
+          replaceEntry(record)
+        }
       }),
-    replaced: (record) =>
-      enqueue(() => {
-        positions.set(record, cur)
-        port.replace({ platformKey: key, idx: cur }, addressOf(record))
-      }),
+    replaced: (record) => enqueue(() => replaceEntry(record)),
     wentBack: () => alignTo(topRecord()),
   })
 
   const first = firstRecord ?? topRecord()
   if (first) {
-    positions.set(first, cur)
-    port.replace({ platformKey: key, idx: cur }, addressOf(first))
+    replaceEntry(first)
   } else {
-    port.replace({ platformKey: key, idx: cur }, port.hash || '#/')
+    try {
+      port.replace({ platformKey: key, idx: cur }, port.hash || '#/')
+    } catch {
+      // the entry stays unmarked: returning to it counts as a typed address
+    }
   }
 
   const fragmentUrl = (): string => {
@@ -147,10 +164,7 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
       relaunch(queryText ? `${canonicalPath(entry)}?${queryText}` : canonicalPath(entry), { history: 'none' })
     }
     const top = topRecord()
-    if (top) {
-      positions.set(top, cur)
-      port.replace({ platformKey: key, idx: cur }, addressOf(top))
-    }
+    if (top) replaceEntry(top)
   }
 
   /** What the browser's traversal asks of the stack; the history is aligned to the top page afterwards. */

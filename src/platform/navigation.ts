@@ -1,23 +1,33 @@
 import { goBack, openOnTop, relaunch, replaceTop, switchTo } from './pageStack'
 
+/** Runs a stack change; whatever goes wrong inside is reported, and the answer is false rather than a rejection. */
+function answer(change: () => boolean): Promise<boolean> {
+  try {
+    return Promise.resolve(change())
+  } catch (err) {
+    console.error('[platform] navigation failed', err)
+    return Promise.resolve(false)
+  }
+}
+
 /** Opens a page on top of the stack. Resolves false when the route is unknown. */
 export function navigateTo(url: string | { url: string }): Promise<boolean> {
-  return Promise.resolve(openOnTop(urlOf(url)))
+  return answer(() => openOnTop(urlOf(url)))
 }
 
 /** Replaces the top page. */
 export function redirectTo(url: string | { url: string }): Promise<boolean> {
-  return Promise.resolve(replaceTop(urlOf(url)))
+  return answer(() => replaceTop(urlOf(url)))
 }
 
 /** Closes every page and opens one. */
 export function reLaunch(url: string | { url: string }): Promise<boolean> {
-  return Promise.resolve(relaunch(urlOf(url)))
+  return answer(() => relaunch(urlOf(url)))
 }
 
 /** Shows a tab page, closing the pages above the tabs. */
 export function switchTab(url: string | { url: string }): Promise<boolean> {
-  return Promise.resolve(switchTo(urlOf(url)))
+  return answer(() => switchTo(urlOf(url)))
 }
 
 /**
@@ -26,7 +36,7 @@ export function switchTab(url: string | { url: string }): Promise<boolean> {
  */
 export function navigateBack(delta: number | { delta?: number } = 1): Promise<boolean> {
   const n = typeof delta === 'object' && delta !== null ? (delta.delta ?? 1) : delta
-  return Promise.resolve(goBack(n, 'navigateBack') === 'done')
+  return answer(() => goBack(n, 'navigateBack') === 'done')
 }
 
 /** The title bar's back button: like the browser's back, the page is asked with from "backbutton". */
