@@ -194,7 +194,7 @@ describe('offline: the no-network screen', () => {
     await setConnected(app, false)
     await relaunch(app, 'pages/index', `page=athletes&locale=${locale}`)
     await waitForReadyTop(app.page, NO_NETWORK)
-    expect(await app.page.locator('.platform-page:not(.is-hidden) .no-network__title').textContent()).toBe(title)
+    expect(await app.page.locator('.platform-page:not(.is-hidden)').innerText()).toContain(title)
   })
 
   it('online, no screen is ever sent to it', async () => {

@@ -85,7 +85,16 @@ export async function waitForReadyTop(page: Page, route: string, timeout = 20_00
   } catch (err) {
     // Say what the app showed instead.
     const shown = await page
-      .evaluate(([fn]) => ({ hash: location.hash, layers: (new Function(`return (${fn})()`) as () => unknown)() }), [readLayers.toString()] as const)
+      .evaluate(
+        ([fn]) => ({
+          hash: location.hash,
+          readyState: document.readyState,
+          mounted: Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__),
+          html: document.querySelector('#app')?.innerHTML.slice(0, 400),
+          layers: (new Function(`return (${fn})()`) as () => unknown)(),
+        }),
+        [readLayers.toString()] as const,
+      )
       .catch((e: unknown) => String(e))
     throw new Error(`"${route}" not ready on top within ${timeout} ms; shown: ${JSON.stringify(shown)}`, { cause: err })
   }
