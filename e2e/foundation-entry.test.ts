@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession } from './helpers/browser'
-import { layers, storeState, waitForReadyTop } from './helpers/foundation'
+import { baseURL, openApp, type AppSession } from './helpers/browser'
+import { callOnTop, layerRoutes, layers, storeState, waitForReadyTop } from './helpers/foundation'
 import { ENTRY_PAGE_ROUTES } from '../src/shell/entryRoutes'
 
 /** Values that must arrive in the opened screen exactly as the shell gave them (encoded once on the way). */
@@ -112,6 +112,37 @@ describe('entry page: every page value', () => {
     expect(drawn[0].query).toEqual(routeQuery)
     expect(await fragment(app.page)).toEqual({ route, query: routeQuery })
     await expectCleanScreen(app)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('entry page: relaunch or replace', () => {
+  it.each([
+    ['debug', ['pages/dev/tabs/log']],
+    ['dashboard', ['pages/sessions/collections', 'pages/other/dashboard']],
+  ])('opened on top of a screen with page=%s', async (entryPage, expected) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, 'pages/sessions/collections')
+    await callOnTop(app.page, 'push', `/pages/index?page=${entryPage}`)
+    await waitForReadyTop(app.page, expected[expected.length - 1])
+    // "debug" closes every page; any other page replaces only the entry page.
+    expect(await layerRoutes(app.page)).toEqual(expected)
+  })
+})
+
+describe('entry page: where the entry query comes from', () => {
+  it.each([
+    ['the search part when the fragment has no query', '?page=howto#/pages/index', 'pages/home/howto'],
+    ['the search part when there is no fragment', '?page=sessions', 'pages/sessions/sessions'],
+    ['the fragment when both have one', '?page=howto#/pages/index?page=sessions', 'pages/sessions/sessions'],
+    ['the fragment of the short entry route', '#/?page=presets', 'pages/my-presets/my-presets'],
+  ])('%s', async (_name, address, route) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, 'pages/sessions/collections')
+    await app.page.goto('about:blank')
+    await app.page.goto(`${baseURL()}/index.html${address}`)
+    await waitForReadyTop(app.page, route)
+    expect(await layerRoutes(app.page)).toEqual([route])
     expect(app.pageErrors).toEqual([])
   })
 })
