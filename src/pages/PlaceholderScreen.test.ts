@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderBarTitle, placeholderTitle, placeholderTracking, type PlaceholderSpec } from './PlaceholderScreen.vue'
+import { placeholderBarTitle, placeholderTitle, placeholderTracking, type PlaceholderSetup } from './PlaceholderScreen.vue'
 
 const texts: Record<string, string> = {
   select: 'Select', partners: 'Partners', drills2: 'Drills', global_leaderboard: 'GLOBAL LEADERBOARD',
@@ -7,14 +7,14 @@ const texts: Record<string, string> = {
 }
 const translate = (key: string) => texts[key] ?? key
 
-const leaderboard: PlaceholderSpec = {
+const leaderboard: PlaceholderSetup = {
   route: '/pages/analytics/leaderboard-drill',
   titleCases: [
     { when: 'type', equals: 'global', titleKey: 'global_leaderboard' },
     { when: 'type', equals: 'presets', titleKey: 'local_leaderboard' },
   ],
 }
-const videoList: PlaceholderSpec = {
+const videoList: PlaceholderSetup = {
   route: '/pages/sessions/video-list',
   titleCases: [
     { when: 'select', equals: 'true', titleKey: 'select', upper: true },
@@ -35,8 +35,8 @@ describe('stand-in screen', () => {
     [videoList, { select: 'true', categoryName: 'Agility' }, 'SELECT'],
     [videoList, { select: 'false', categoryName: 'Agility' }, 'Agility'],
     [videoList, { categoryName: '' }, 'Drills'],
-  ] as [PlaceholderSpec, Record<string, string>, string][])('titles %j with query %j as %j', (spec, query, title) => {
-    expect(placeholderTitle(spec, query, translate)).toBe(title)
+  ] as [PlaceholderSetup, Record<string, string>, string][])('titles %j with query %j as %j', (setup, query, title) => {
+    expect(placeholderTitle(setup, query, translate)).toBe(title)
   })
 
   it.each([
@@ -45,10 +45,10 @@ describe('stand-in screen', () => {
     [leaderboard, { type: 'global' }, 'GLOBAL LEADERBOARD'],
     [{ route: '/pages/exercise/exercise-list', titleQuery: 'title' }, {}, ''],
     [videoList, {}, 'Drills'],
-  ] as [PlaceholderSpec, Record<string, string>, string | undefined][])(
+  ] as [PlaceholderSetup, Record<string, string>, string | undefined][])(
     'sets the title bar of %j with query %j to %j (nothing without a rule)',
-    (spec, query, title) => {
-      expect(placeholderBarTitle(spec, query, translate)).toBe(title)
+    (setup, query, title) => {
+      expect(placeholderBarTitle(setup, query, translate)).toBe(title)
     },
   )
 
