@@ -197,6 +197,21 @@ describe('offline: the no-network screen', () => {
     expect(await app.page.locator('.platform-page:not(.is-hidden)').innerText()).toContain(title)
   })
 
+  it('losing the network on an open page, or coming back to a loaded one, sends nobody to it', async () => {
+    const app = await openApp({ query: { page: 'dashboard' } })
+    const { page } = app
+    await waitForReadyTop(page, 'pages/other/dashboard')
+    await callOnTop(page, 'push', '/pages/home/partners')
+    await waitForReadyTop(page, 'pages/home/partners')
+    await setConnected(app, false)
+    await settle(page)
+    expect(await layerRoutes(page)).toEqual(['pages/other/dashboard', 'pages/home/partners'])
+    await callOnTop(page, 'back')
+    await waitForReadyTop(page, 'pages/other/dashboard')
+    await settle(page)
+    expect(await layerRoutes(page)).toEqual(['pages/other/dashboard'])
+  })
+
   it('online, no screen is ever sent to it', async () => {
     const app = await openApp({ query: { page: 'dashboard' } })
     await waitForReadyTop(app.page, 'pages/other/dashboard')
