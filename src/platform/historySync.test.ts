@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerRoutes } from './routeTable'
-import { attachInstance, getCurrentPages, liveRecords, markRendered, resetStackForTests } from './pageStack'
+import { getCurrentPages, resetStackForTests } from './pageStack'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from './navigation'
 import { startPlatform, stopPlatform } from './start'
-import { FakeHistory, TEST_ROUTES, fakeScreen, settle } from './testing/fixtures'
+import { FakeHistory, TEST_ROUTES, renderPages, settle, stackRoutes } from './testing/fixtures'
 
 const log: string[] = []
 let history: FakeHistory
 
-function render(hooks: Record<string, Record<string, (...a: any[]) => unknown>> = {}): void {
-  for (const r of liveRecords()) {
-    if (r.$vm) continue
-    const name = r.route.split('/').pop() as string
-    attachInstance(r, fakeScreen(name, log, hooks[name]))
-    markRendered(r)
-  }
-}
+const render = (hooks: Parameters<typeof renderPages>[1] = {}): void => renderPages(log, hooks)
 
-const routes = (): string[] => getCurrentPages().map((p) => p.route)
+const routes = stackRoutes
 
 function start(hash: string, search = ''): void {
   history = new FakeHistory(hash)

@@ -5,27 +5,18 @@ import {
   getCurrentPages,
   getPageOf,
   liveRecords,
-  markRendered,
   resetStackForTests,
   topRecord,
   type StackRecord,
 } from './pageStack'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, backFromButton } from './navigation'
-import { TEST_ROUTES, fakeScreen } from './testing/fixtures'
+import { TEST_ROUTES, fakeScreen, renderPages, stackRoutes } from './testing/fixtures'
 
 const log: string[] = []
 
-/** Gives every live record without an instance a fake screen named after its route, as the page layer would. */
-function render(names: Record<string, Record<string, (...a: any[]) => unknown>> = {}): void {
-  for (const r of liveRecords()) {
-    if (r.$vm) continue
-    const name = r.route.split('/').pop() as string
-    attachInstance(r, fakeScreen(name, log, names[name]))
-    markRendered(r)
-  }
-}
+const render = (hooks: Parameters<typeof renderPages>[1] = {}): void => renderPages(log, hooks)
 
-const routes = (): string[] => getCurrentPages().map((p) => p.route)
+const routes = stackRoutes
 
 beforeEach(() => {
   resetStackForTests()

@@ -2,6 +2,7 @@
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import type { RouteRecord } from '../types'
 import type { HistoryEntryState, HistoryPort } from '../historySync'
+import { attachInstance, getCurrentPages, liveRecords, markRendered } from '../pageStack'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -44,6 +45,22 @@ export function fakeScreen(
   }
   return { $options: options, $parent: null } as unknown as ComponentPublicInstance
 }
+
+/**
+ * Gives every live record without an instance a fake screen named after the last segment of its route, as the
+ * page layer would: onLoad/onShow, then onReady. `hooks` adds or replaces hooks by screen name.
+ */
+export function renderPages(log: string[], hooks: Record<string, Record<string, (...a: any[]) => unknown>> = {}): void {
+  for (const r of liveRecords()) {
+    if (r.$vm) continue
+    const name = r.route.split('/').pop() as string
+    attachInstance(r, fakeScreen(name, log, hooks[name]))
+    markRendered(r)
+  }
+}
+
+/** The routes on the stack, bottom first. */
+export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
 
 interface Entry {
   state: unknown
