@@ -92,6 +92,7 @@ describe('offline: the first screen after the entry page', () => {
     route: string
     /** The no-network screen opens on top (always with the bar: the screen below is the only way back). */
     onTop: boolean
+    os?: 'android' | 'ios'
   }
   const FIRST_CASES: FirstCase[] = [
     // exempt
@@ -104,6 +105,7 @@ describe('offline: the first screen after the entry page', () => {
     { name: 'remote-start login opens normally', page: 'remote-start', route: 'pages/dev/pages/remote-start-login', onTop: false },
     // shell roots that get the screen on top
     { name: 'club information gets it on top', page: 'club-info', route: 'pages/other/club-info', onTop: true },
+    { name: 'club information gets it on top, on an iOS shell', page: 'club-info', route: 'pages/other/club-info', onTop: true, os: 'ios' },
     { name: 'the athlete list gets it on top', page: 'athletes', route: 'pages/other/athletes', onTop: true },
     { name: 'the linked accounts get it on top', page: 'associated-account', route: 'pages/other/associated-account', onTop: true },
     // only pages: replacing would leave nothing to come back to
@@ -112,8 +114,8 @@ describe('offline: the first screen after the entry page', () => {
     { name: 'exercise detail, the only page, gets it on top', page: 'exercise', route: 'pages/exercise/exercise-detail', onTop: true },
   ]
 
-  it.each(FIRST_CASES)('$name', async ({ page: entryPage, route, onTop }) => {
-    const app = await openApp({ query: { page: 'workouts' } })
+  it.each(FIRST_CASES)('$name', async ({ page: entryPage, route, onTop, os = 'android' }) => {
+    const app = await openApp({ os, query: { page: 'workouts' } })
     const { page } = app
     await waitForReadyTop(page, EXPLORE)
     await setConnected(app, false)
@@ -132,8 +134,10 @@ describe('offline: the first screen after the entry page', () => {
 
     // Its back picture asks the shell to close the web screen; the app itself stays.
     await page.locator('.platform-page:not(.is-hidden) .no-network__back').click()
-    const [back] = await app.waitForBridge('back')
-    expect(back.args).toEqual([])
+    const sent = await app.waitForBridge('back')
+    expect(sent).toHaveLength(1)
+    if (os === 'android') expect(sent[0].args).toEqual([])
+    else expect(sent[0].record).toEqual({})
     expect(await layerRoutes(page)).toEqual([route, NO_NETWORK])
 
     // Reconnecting shows the screen underneath.
