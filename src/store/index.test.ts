@@ -33,6 +33,7 @@ describe('app module', () => {
     [[-1], 0],
     [[1, 1, -1], 1],
     [[2, -5, 1], 1],
+    [[2, Number.NaN, undefined, '1'], 2],
   ])('changeLoadingCount %j gives %i, never below 0', (deltas, expected) => {
     for (const d of deltas) store.commit('app/changeLoadingCount', d)
     expect(store.state.app.loadingCount).toBe(expected)

@@ -30,9 +30,11 @@ export const appModule: Module<AppState, RootState> = {
       state.loading = flag
     },
     changeLoadingCount(state, delta: number) {
+      // A change that is not a number leaves the count alone rather than losing the requests it holds.
+      if (typeof delta !== 'number' || !Number.isFinite(delta)) return
       const sum = state.loadingCount + delta
       // A tap on the overlay may take one off early: the count never drops below 0.
-      state.loadingCount = sum < 0 || Number.isNaN(sum) ? 0 : sum
+      state.loadingCount = sum < 0 ? 0 : sum
     },
     setEnv(state, env: string | undefined) {
       state.env = env
