@@ -1,6 +1,7 @@
 /**
- * Page mixins and the back-request hook in the browser, on the stand-in screens: the shell's back key, the screen
- * reports on show, hide, unload and tab switches, and a page that refuses to be left.
+ * Page mixins and the back-request hook in the browser: the shell's back key, the screen reports on show, hide,
+ * unload and tab switches, and a page that refuses to be left. The tab switches tap the tab buttons of the Explore
+ * and My Presets screens (`.placeholder-screen__tab` while they are stand-ins).
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -13,7 +14,8 @@ const FILTER = 'pages/sessions/collections-filter'
 
 const tap = (page: Page, selector: string) => page.locator(`.platform-page:not(.is-hidden) ${selector}`).click()
 const tab = (page: Page, index: number) => tap(page, `.placeholder-screen__tab >> nth=${index}`)
-const link = (page: Page, route: string) => tap(page, `[data-link="/${route}"]`)
+// Screens open each other with push() of the navigation mixin, which every screen has.
+const push = (page: Page, route: string) => callOnTop(page, 'push', `/${route}`)
 
 describe('the shell back key (onBackPressed)', () => {
   it('with one page it answers false and the page stays', async () => {
@@ -27,7 +29,7 @@ describe('the shell back key (onBackPressed)', () => {
   it('with two pages it goes back one page and answers true, also from a screen without the mixin', async () => {
     const app = await openApp({ query: { page: 'workouts' } })
     await waitForReadyTop(app.page, EXPLORE)
-    await link(app.page, PARTNERS)
+    await push(app.page, PARTNERS)
     await waitForReadyTop(app.page, PARTNERS)
     expect(await app.fire('onBackPressed')).toBe(true)
     await waitForReadyTop(app.page, EXPLORE)
@@ -69,7 +71,7 @@ describe('pagePath reports', () => {
 
     // The tab already shown sends nothing; the push below proves the queue has moved on.
     await tab(app.page, 1)
-    await link(app.page, FILTER)
+    await push(app.page, FILTER)
     await waitForReadyTop(app.page, FILTER)
     seen.push([DRILLS, short(DRILLS), 'onHide'], [FILTER_NAME, short(FILTER_NAME), 'onShow'])
     await expectPagePaths(app, seen)
@@ -81,7 +83,7 @@ describe('pagePath reports', () => {
     await expectPagePaths(app, seen)
 
     // An untracked screen on top: only the hide of the tracked one below.
-    await link(app.page, PARTNERS)
+    await push(app.page, PARTNERS)
     await waitForReadyTop(app.page, PARTNERS)
     seen.push([DRILLS, short(DRILLS), 'onHide'])
     await expectPagePaths(app, seen)
@@ -108,7 +110,7 @@ describe('back-request hook', () => {
     const app = await openApp({ query: { page: 'workouts' } })
     const { page } = app
     await waitForReadyTop(page, EXPLORE)
-    await link(page, PARTNERS)
+    await push(page, PARTNERS)
     await waitForReadyTop(page, PARTNERS)
     await addBackRequestHookOnTop(page)
     const asked = () => page.evaluate(() => (window as unknown as { __backRequests: string[] }).__backRequests)
