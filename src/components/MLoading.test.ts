@@ -69,3 +69,70 @@ describe('MLoading', () => {
     expect(mountOverlay().get('img').attributes('src')).toBe('static/loading.svg')
   })
 })
+
+describe('MLoading over slow requests', () => {
+  // The overlay as the HTTP client drives it: raised after 300 ms, kept at least 300 ms more.
+  async function setup() {
+    const { store: appStore } = await import('@/store')
+    const { raceLoading } = await import('@/api/loadingRace')
+    appStore.commit('app/showLoading', false)
+    appStore.commit('app/changeLoadingCount', -appStore.state.app.loadingCount)
+    const wrapper = mount(MLoading, { global: { plugins: [appStore] }, attachTo: document.body })
+    const box = () => wrapper.get('[data-testid="m-loading"]')
+    function slowRequest() {
+      let answer: (value: string) => void = () => {}
+      const call = raceLoading(new Promise<string>((resolve) => { answer = resolve }), { url: '/v5/x', method: 'get' })
+      return { call, answer: (value = 'ok') => answer(value) }
+    }
+    return { appStore, wrapper, box, slowRequest }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('one request: a tap hides it, the count stays at 0 when the request ends, and a new slow request raises it again', async () => {
+    const { appStore, wrapper, box, slowRequest } = await setup()
+    const first = slowRequest()
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.vm.$nextTick()
+    expect(box().isVisible()).toBe(true)
+    await box().trigger('click')
+    expect(box().isVisible()).toBe(false)
+    first.answer()
+    await vi.advanceTimersByTimeAsync(300)
+    await expect(first.call).resolves.toBe('ok')
+    expect(appStore.state.app).toMatchObject({ loading: false, loadingCount: 0 })
+
+    const second = slowRequest()
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.vm.$nextTick()
+    expect(box().isVisible()).toBe(true)
+    second.answer()
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.vm.$nextTick()
+    expect(box().isVisible()).toBe(false)
+    expect(appStore.state.app.loadingCount).toBe(0)
+  })
+
+  it('two requests: a tap leaves one in the count, and the first to end lowers the overlay for good', async () => {
+    const { appStore, wrapper, box, slowRequest } = await setup()
+    const first = slowRequest()
+    const second = slowRequest()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(appStore.state.app.loadingCount).toBe(2)
+    await box().trigger('click')
+    expect(appStore.state.app).toMatchObject({ loading: false, loadingCount: 1 })
+    first.answer()
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.vm.$nextTick()
+    expect(appStore.state.app).toMatchObject({ loading: false, loadingCount: 0 })
+    expect(box().isVisible()).toBe(false)
+    second.answer()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(appStore.state.app).toMatchObject({ loading: false, loadingCount: 0 })
+  })
+})
