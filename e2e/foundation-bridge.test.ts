@@ -49,16 +49,16 @@ describe('log rule after the entry set the mode', () => {
     await logSample(app)
     // The request really went out.
     expect(await app.cloudRequests({ method: 'GET', path: '/v5/preset' })).toHaveLength(1)
-    const texts = logTexts(await app.probeBridge('log'))
+    const texts = logTexts(await app.probeBridge('log')).map(String)
     if (direct === null) {
       expect(texts).toEqual([])
       return
     }
-    // The HTTP client's records (no raw data of their own) are sent whole, before the direct calls.
-    expect(texts.slice(-3)).toEqual(direct)
-    const http = texts.slice(0, -3).map((t) => JSON.parse(String(t)) as Record<string, unknown>)
-    expect(http.length).toBeGreaterThan(0)
-    expect(http.some((r) => r.type === 'response' && r.status === 200)).toBe(true)
+    // The HTTP client's records (no raw data of their own) are sent whole; the screen's own requests may add more.
+    const isHttpRecord = (t: string) => /^\{"type":"(response|failure)"/.test(t)
+    expect(texts.filter((t) => !isHttpRecord(t))).toEqual(direct)
+    const http = texts.filter(isHttpRecord).map((t) => JSON.parse(t) as { type: string; status?: number; request?: { url?: string } })
+    expect(http.some((r) => r.type === 'response' && r.status === 200 && String(r.request?.url).includes('/v5/preset'))).toBe(true)
     // The token never travels in a log line.
     expect(texts.join('\n')).not.toContain('secret-token-1')
     expect(app.pageErrors).toEqual([])
@@ -69,12 +69,14 @@ describe('log rule after the entry set the mode', () => {
     await logSample(app)
     const sent = await app.probeBridge('log')
     for (const m of sent) expect(Object.keys(m.record as object)).toEqual(['message'])
-    expect(logTexts(sent).slice(-3)).toEqual(['{"sn":"AB12"}', '{"kind":"plain"}', 'a text line'])
+    expect(logTexts(sent).filter((t) => !String(t).startsWith('{"type":'))).toEqual(['{"sn":"AB12"}', '{"kind":"plain"}', 'a text line'])
   })
 })
 
 interface TransportCase {
   name: string
+  /** The bridge message sent (the case's function name unless told). */
+  message?: string
   /** Calls one bridge function (runs in the page). */
   call: (bridge: any) => void
   android: unknown[]
@@ -115,6 +117,7 @@ const TRANSPORT_CASES: TransportCase[] = [
   },
   {
     name: 'writeCmd sends write with the frame',
+    message: 'write',
     call: (b) => b.writeCmd('AA:BB', { cmd: 'FF00', character: 'chr', service: 'svc' }),
     android: ['AA:BB', 'svc', 'chr', 'FF00'],
     ios: { mac: 'AA:BB', service: 'svc', character: 'chr', value: 'FF00' },
@@ -156,13 +159,13 @@ describe.each(['android', 'ios'] as const)('%s transport', (os: AppOs) => {
     return () => app.close()
   })
 
-  it.each(TRANSPORT_CASES)('$name', async ({ call, android, ios }) => {
+  it.each(TRANSPORT_CASES)('$name', async ({ name, message = name.split(' ')[0], call, android, ios }) => {
     const before = (await app.probeBridge()).length
     await app.withProbe((probe, source: string) => {
       const fn = new Function(`return (${source})`)() as (b: unknown) => void
       fn(probe.NativeBridge)
     }, call.toString())
-    const sent = (await app.probeBridge()).slice(before)
+    const sent = (await app.probeBridge()).slice(before).filter((m) => m.name === message)
     expect(sent).toHaveLength(1)
     const [m] = sent
     expect(m.os).toBe(os)
