@@ -168,6 +168,9 @@ describe('NavigationMixin', () => {
     expect(navigateTo).toHaveBeenCalledWith('./select-level?type=athlete')
     expect(redirectTo).toHaveBeenCalledWith('/pages/other/no-network')
     expect(navigateBack).toHaveBeenCalledTimes(1)
+    // 750 responsive units span the window.
+    expect(vm.rpx2px(750)).toBe(window.innerWidth)
+    expect(vm.rpx2px(75)).toBeCloseTo(window.innerWidth / 10)
   })
 })
 
