@@ -45,9 +45,23 @@ export function pageHookList(vm: ComponentPublicInstance, name: PageHookName): H
  * reported and does not stop the others, nor the navigation that called it.
  */
 export function callPageHook(vm: ComponentPublicInstance | null | undefined, name: PageHookName, ...args: unknown[]): unknown[] {
+  return callPageHookWhile(() => true, vm, name, ...args)
+}
+
+/**
+ * Like callPageHook, but stops before the next function once `live()` answers false: a hook that navigates away
+ * from its own page leaves the rest of that hook unrun on the page that is gone.
+ */
+export function callPageHookWhile(
+  live: () => boolean,
+  vm: ComponentPublicInstance | null | undefined,
+  name: PageHookName,
+  ...args: unknown[]
+): unknown[] {
   if (!vm) return []
   const results: unknown[] = []
   for (const fn of pageHookList(vm, name)) {
+    if (!live()) break
     try {
       const result = fn.apply(vm, args)
       if (result && typeof (result as Promise<unknown>).then === 'function') {

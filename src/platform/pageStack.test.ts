@@ -5,6 +5,7 @@ import {
   getCurrentPages,
   getPageOf,
   liveRecords,
+  markRendered,
   resetStackForTests,
   topRecord,
   type StackRecord,
@@ -85,6 +86,28 @@ describe('opening and replacing pages', () => {
     await reLaunch('/pages/a/two')
     expect(log).toEqual(['three.onUnload', 'two.onUnload', 'one.onUnload'])
     expect(routes()).toEqual(['pages/a/two'])
+  })
+
+  it('a page whose hook takes it off the stack runs no more of its hooks', async () => {
+    await reLaunch('/pages/a/one')
+    render()
+    await navigateTo('/pages/a/two')
+    log.length = 0
+    const two = getCurrentPages()[1] as StackRecord
+    // a global mixin's ready hook replaces the page (as the offline rule does), then the page's own would run
+    const screen = {
+      $options: {
+        onLoad: [() => log.push('mixin.onLoad'), () => log.push('two.onLoad')],
+        onShow: () => log.push('two.onShow'),
+        onReady: [() => void redirectTo('/pages/b/three'), () => log.push('two.onReady')],
+        onUnload: [() => log.push('mixin.onUnload'), () => log.push('two.onUnload')],
+      },
+      $parent: null,
+    } as unknown as Parameters<typeof attachInstance>[1]
+    attachInstance(two, screen)
+    markRendered(two)
+    expect(log).toEqual(['mixin.onLoad', 'two.onLoad', 'two.onShow', 'mixin.onUnload', 'two.onUnload'])
+    expect(routes()).toEqual(['pages/a/one', 'pages/b/three'])
   })
 
   it('a page covered before its screen arrived gets onLoad but no onShow until it is on top again', async () => {

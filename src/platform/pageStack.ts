@@ -1,8 +1,8 @@
 import { markRaw, reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
-import type { BackPressOptions, PageQuery, PageRecord, RouteRecord } from './types'
+import type { BackPressOptions, PageHookName, PageQuery, PageRecord, RouteRecord } from './types'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import { canonicalPath, findRoute, getEntryRoute, isTabRoute } from './routeTable'
-import { callPageHook } from './pageHooks'
+import { callPageHook, callPageHookWhile } from './pageHooks'
 import { loadScreen } from './screenLoader'
 
 /** What the platform draws for one page besides the screen, changed by the title-bar and pull-down calls. */
@@ -130,16 +130,21 @@ function createRecord(target: Target): StackRecord {
   })
 }
 
+/** Runs a hook of a live page; a hook that takes its own page off the stack leaves the rest of the hook unrun. */
+function runHook(record: StackRecord, name: PageHookName, ...args: unknown[]): unknown[] {
+  return callPageHookWhile(() => !record.unloaded, record.$vm, name, ...args)
+}
+
 function showPage(record: StackRecord | undefined): void {
   if (!record || !record.$vm || record.shown || record.unloaded) return
   record.shown = true
-  callPageHook(record.$vm, 'onShow')
+  runHook(record, 'onShow')
 }
 
 function hidePage(record: StackRecord | undefined): void {
   if (!record || !record.shown) return
   record.shown = false
-  callPageHook(record.$vm, 'onHide')
+  runHook(record, 'onHide')
 }
 
 function unloadPage(record: StackRecord): void {
@@ -160,7 +165,7 @@ function unloadAll(records: StackRecord[]): void {
 export function attachInstance(record: StackRecord, vm: ComponentPublicInstance): void {
   if (record.unloaded || record.$vm === vm) return
   record.$vm = markRaw(vm)
-  callPageHook(vm, 'onLoad', record.query)
+  runHook(record, 'onLoad', record.query)
   if (topRecord() === record) showPage(record)
 }
 
@@ -168,7 +173,7 @@ export function attachInstance(record: StackRecord, vm: ComponentPublicInstance)
 export function markRendered(record: StackRecord): void {
   if (record.unloaded || record.readyDone || !record.$vm) return
   record.readyDone = true
-  callPageHook(record.$vm, 'onReady')
+  runHook(record, 'onReady')
   markFirstReady(record)
 }
 
@@ -208,7 +213,7 @@ export function setScroller(record: StackRecord, el: HTMLElement | null): void {
 /** Asks the top page whether it may be left; true when a hook answered true (cancel). */
 function backIsCancelled(record: StackRecord | undefined, from: BackPressOptions['from']): boolean {
   if (!record?.$vm) return false
-  return callPageHook(record.$vm, 'onBackPress', { from }).some((r) => r === true)
+  return runHook(record, 'onBackPress', { from }).some((r) => r === true)
 }
 
 export function openOnTop(url: string, options?: ChangeOptions): boolean {
