@@ -73,6 +73,26 @@ describe('log rule after the entry set the mode', () => {
   })
 })
 
+describe('the entry values reach the first request', () => {
+  it.each([
+    { locale: 'de-AT', language: 'de-AT' },
+    { locale: 'es', language: 'es' },
+    { locale: 'ca', language: 'es' },
+    // Not a language tag: ignored, the system language stays.
+    { locale: 'de; q=1, x', language: 'en-US' },
+    { locale: undefined, language: 'en-US' },
+  ])('locale=$locale: Accept-Language $language, with the user headers', async ({ locale, language }) => {
+    const app = await openProbeApp(built, { query: { locale, page: 'workouts', token: 'tk-9', 'X-User-Agent': 'Shell/3' } })
+    await app.withProbe(async (probe) => {
+      await probe.HttpClient.get('/v5/preset', { game_id: 0 })
+    }, undefined)
+    const [request] = await app.cloudRequests({ method: 'GET', path: '/v5/preset' })
+    expect(request.headers['accept-language']).toBe(language)
+    expect(request.headers.token).toBe('tk-9')
+    expect(request.headers['x-user-agent']).toBe('Shell/3')
+  })
+})
+
 interface TransportCase {
   name: string
   /** The bridge message sent (the case's function name unless told). */
