@@ -24,13 +24,35 @@ export function formatValue(value: unknown): string {
   }
 }
 
-/** How a message reached the shell, written as the call the shell received. */
+/** A text that holds a JSON object or list, pretty-printed; null for any other value. */
+function prettyJsonText(value: unknown): string | null {
+  if (typeof value !== 'string' || !/^\s*[[{]/.test(value)) return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' ? JSON.stringify(parsed, null, 2) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * How a message reached the shell, written as the call the shell received; texts that carry JSON (log records,
+ * file lists) follow once more, readable.
+ */
 export function describeMessage(m: BridgeMessage): string {
   const body =
     m.os === 'android'
       ? `JSBridge.${m.name}(${(m.args ?? []).map((a) => formatValue(a)).join(', ')})`
       : `webkit.messageHandlers.${m.name}.postMessage(${formatValue(m.record)})`
-  return (m.unknown ? '(not a known message) ' : '') + body
+  const values: Array<[string, unknown]> =
+    m.os === 'android'
+      ? (m.args ?? []).map((a, i) => [`argument ${i + 1}`, a])
+      : m.record && typeof m.record === 'object' ? Object.entries(m.record as Record<string, unknown>) : []
+  const readable = values.flatMap(([key, value]) => {
+    const pretty = prettyJsonText(value)
+    return pretty === null ? [] : [`${key} as JSON:\n${pretty}`]
+  })
+  return [(m.unknown ? '(not a known message) ' : '') + body, ...readable].join('\n')
 }
 
 export function el(tag: string, className: string, content = ''): HTMLElement {
