@@ -99,7 +99,9 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   main().catch((err) => {
-    console.error(err instanceof Error ? err.message : err)
+    if ((err as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+      console.error(`Port ${process.env.PORT ?? 4173} is already in use: stop the other server, or choose another one with PORT=…`)
+    } else console.error(err instanceof Error ? err.message : err)
     process.exit(1)
   })
 }
