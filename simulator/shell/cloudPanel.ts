@@ -35,7 +35,7 @@ export function setUpCloudPanel(cloudBase: string, log: SimLog): void {
       ...rows.map((r) => {
         const li = document.createElement('li')
         const service = r.service === 'cloud' ? '' : `${r.service} `
-        li.append(el('span', 'name', `${r.method} ${service}${r.path}${r.rawQuery ? '?' + r.rawQuery : ''} → ${r.status}`))
+        li.append(el('span', 'name', `${r.method} ${service}${r.path}${r.rawQuery ? '?' + r.rawQuery : ''} → ${r.status || 'no answer'}`))
         const headers = Object.entries((r.headers ?? {}) as Record<string, string>).filter(([k]) => SHOWN_HEADERS.includes(k))
         const detail = headers.map(([k, v]) => `${k}: ${v}`).concat(r.rawBody ? [String(r.rawBody).slice(0, 500)] : []).join('\n')
         if (detail) li.append(el('pre', 'detail', detail))
