@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './helpers/browser'
-import { callOnTop, layers, layerRoutes, setConnected, settle, topLayer, waitForReadyTop } from './helpers/foundation'
+import { callOnTop, layers, layerRoutes, setConnected, settle, topLayer, touchPull, waitForReadyTop } from './helpers/foundation'
 import { ROUTE_TABLE } from '../src/shell/routeTable'
 
 const EXPLORE = 'pages/sessions/collections'
@@ -150,7 +150,7 @@ describe('offline: the first screen after the entry page', () => {
 })
 
 describe('offline: the no-network screen', () => {
-  it('a tap or pull-down while offline keeps it; reconnect, tap and pull-down together go back only once', async () => {
+  it('a tap or pull-down while offline keeps it; two network events and a tap at once go back only once', async () => {
     const app = await openApp({ query: { page: 'workouts' } })
     const { page } = app
     await waitForReadyTop(page, EXPLORE)
@@ -166,10 +166,7 @@ describe('offline: the no-network screen', () => {
     await content.click()
     await settle(page)
     // A pull-down starts the indicator, which stops when the network check has answered.
-    await page.mouse.move(200, 300)
-    await page.mouse.down()
-    await page.mouse.move(200, 450, { steps: 10 })
-    await page.mouse.up()
+    await touchPull(page)
     await page.locator('.platform-page:not(.is-hidden) .platform-pull.is-refreshing').waitFor({ state: 'detached' })
     expect(await layerRoutes(page)).toEqual([EXPLORE, 'pages/sessions/video-list', NO_NETWORK])
 
@@ -186,6 +183,31 @@ describe('offline: the no-network screen', () => {
     const drawn = await layers(page)
     expect(drawn.map((l) => l.route)).toEqual([EXPLORE, 'pages/sessions/video-list'])
     expect(app.pageErrors).toEqual([])
+  })
+
+  it.each(['tap', 'pull-down'])('with the network back but no event yet, a %s goes back one page', async (how) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForReadyTop(page, EXPLORE)
+    await callOnTop(page, 'push', '/pages/sessions/video-list')
+    await waitForReadyTop(page, 'pages/sessions/video-list')
+    await setConnected(app, false)
+    await callOnTop(page, 'push', '/pages/home/partners')
+    await waitForReadyTop(page, NO_NETWORK)
+    // The web view is online again, but has not said so.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true })
+    })
+    if (how === 'tap') {
+      await page.locator('.platform-page:not(.is-hidden) .no-network__content').click()
+    } else {
+      await touchPull(page)
+    }
+    await waitForReadyTop(page, 'pages/sessions/video-list')
+    await settle(page)
+    expect(await layerRoutes(page)).toEqual([EXPLORE, 'pages/sessions/video-list'])
+    // The indicator has stopped.
+    expect(await page.locator('.platform-pull.is-refreshing').count()).toBe(0)
   })
 
   it.each([

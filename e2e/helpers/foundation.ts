@@ -191,6 +191,23 @@ export async function setConnected(app: AppSession, online: boolean): Promise<vo
   )
 }
 
+/**
+ * Pulls the top page's content down with a finger (touch events, so no click lands on what lies under the finger)
+ * and lets go past the refresh threshold.
+ */
+export async function touchPull(page: Page, from = { x: 200, y: 300 }, distance = 160): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (distance * step) / 8 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach().catch(() => undefined)
+  }
+}
+
 /** Lets the next tasks run: one round trip through the page's event loop (timers of 0 ms included). */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
