@@ -238,6 +238,28 @@ describe('offline: the no-network screen', () => {
     expect(await layerRoutes(page)).toEqual(['pages/other/dashboard'])
   })
 
+  it('a tracked screen it replaces reports its show and unload; the screen below shows again on return', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForReadyTop(page, EXPLORE)
+    await setConnected(app, false)
+    await callOnTop(page, 'push', '/pages/sessions/collections-filter')
+    await waitForReadyTop(page, NO_NETWORK)
+    await setConnected(app, true)
+    await waitForReadyTop(page, EXPLORE)
+    const explore = '01|Explore \u2013 Workouts'
+    const filter = '01|Workouts \u2013 Filter'
+    await expect
+      .poll(async () => (await app.bridge('pagePath')).map((m) => [m.args?.[0], m.args?.[2]]))
+      .toEqual([
+        [explore, 'onShow'],
+        [explore, 'onHide'],
+        [filter, 'onShow'],
+        [filter, 'onUnload'],
+        [explore, 'onShow'],
+      ])
+  })
+
   it('online, no screen is ever sent to it', async () => {
     const app = await openApp({ query: { page: 'dashboard' } })
     await waitForReadyTop(app.page, 'pages/other/dashboard')
