@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession } from './helpers/browser'
+import { baseURL, openApp, type AppSession } from './helpers/browser'
 import { layers, settle, waitForReadyTop } from './helpers/foundation'
 import { ROUTE_TABLE, reportedPath } from '../src/shell/routeTable'
 
@@ -171,6 +171,32 @@ describe('the entry route', () => {
       { route: 'pages/index', titleBar: true, title: '' },
       { route: 'pages/home/howto', titleBar: false, title: null },
     ])
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('the debugging console', () => {
+  it.each([
+    ['debug=true among the entry keys', { page: 'workouts', debug: 'true' }, true],
+    // typed as is: the "=" stays unescaped inside the value
+    ['debug=true inside a longer value', 'page=workouts&custom_role=x-debug=true-y', true],
+    ['debug=false', { page: 'workouts', debug: 'false' }, false],
+    ['no such text', { page: 'workouts' }, false],
+  ] as const)('%s', async (_name, query, loads) => {
+    const app = await openApp({ query })
+    await app.firstReady()
+    // The same address again in a fresh document, this time watching every request from the start.
+    const requested: string[] = []
+    app.page.on('request', (r) => requested.push(r.url()))
+    await app.page.goto('about:blank')
+    await app.page.goto(app.url)
+    await app.firstReady()
+    if (loads) await app.page.locator('#__vconsole').waitFor({ state: 'attached' })
+    else expect(await app.page.locator('#__vconsole').count()).toBe(0)
+    const consoleFiles = requested.filter((u) => /vconsole/i.test(u))
+    expect(consoleFiles.length > 0).toBe(loads)
+    // Only the app's own files.
+    for (const url of consoleFiles) expect(url.startsWith(baseURL())).toBe(true)
     expect(app.pageErrors).toEqual([])
   })
 })
