@@ -107,4 +107,32 @@ describe('page stack in the browser', () => {
     expect(await ring.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(36, 58, 133)')
     expect(app.pageErrors).toEqual([])
   })
+
+  it('a page opened right after a back takes the entry after the page below, and the browser\'s back returns there', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    const { page } = app
+    await waitForTop(page, 'pages/sessions/collections')
+    await page.click('[data-link="/pages/home/partners"]')
+    await waitForTop(page, 'pages/home/partners')
+    // the shell's back key, then a tap on the page below before the back's own history move has arrived
+    await page.evaluate(async () => {
+      ;(window as unknown as { onBackPressed: () => boolean }).onBackPressed()
+      await new Promise<void>((resolve) => queueMicrotask(resolve))
+      await Promise.resolve()
+      document.querySelector<HTMLElement>('.platform-page:not(.is-hidden) [data-link="/pages/sessions/video-list"]')!.click()
+    })
+    await waitForTop(page, 'pages/sessions/video-list')
+    await page.waitForFunction(() => location.hash === '#/pages/sessions/video-list', undefined, { timeout: 5_000 })
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/sessions/video-list'])
+
+    await page.goBack()
+    await waitForTop(page, 'pages/sessions/collections')
+    expect(await hash(page)).toBe('#/pages/sessions/collections')
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections'])
+    // the entry after it is the page opened last, not the one the back closed
+    await page.goForward()
+    await waitForTop(page, 'pages/sessions/video-list')
+    expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/sessions/video-list'])
+    expect(app.pageErrors).toEqual([])
+  })
 })
