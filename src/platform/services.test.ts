@@ -103,4 +103,34 @@ describe('uploadFile', () => {
     await expect(uploadFile({ url: '/u', file: new Blob(['x']) })).rejects.toThrow('Failed to fetch')
     await expect(uploadFile({ url: '/u' })).rejects.toThrow('no file')
   })
+
+  it.each([
+    [{ timeout: 5000 }, 5000],
+    [{}, 60000],
+    [{ timeout: 0 }, 60000],
+    [{ timeout: Number.NaN }, 60000],
+  ])('with %j gives up after %d ms with a rejection', async (options, limit) => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        ),
+      )
+      let outcome = 'pending'
+      const settled = uploadFile({ url: '/u', file: new Blob(['x']), ...options }).then(
+        () => (outcome = 'resolved'),
+        (err: Error) => (outcome = err.message),
+      )
+      await vi.advanceTimersByTimeAsync(limit - 1)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      await settled
+      expect(outcome).toBe('aborted')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -20,13 +20,17 @@ export interface UploadFileResult {
   data: string
 }
 
+const DEFAULT_TIMEOUT_MS = 60000
+
 /**
  * Sends a file as multipart form data (the browser sets the boundary). Resolves with the status and body text,
  * also for an HTTP error status; rejects on a network failure or time-out.
  */
 export async function uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  const timer = setTimeout(() => controller?.abort(), options.timeout ?? 60000)
+  // A time-out that is no positive number (0, absent, unreadable) means the usual 60 s, never an instant abort.
+  const limit = Number(options.timeout)
+  const timer = setTimeout(() => controller?.abort(), Number.isFinite(limit) && limit > 0 ? limit : DEFAULT_TIMEOUT_MS)
   try {
     const blob = options.file ?? (options.filePath ? await (await fetch(options.filePath)).blob() : null)
     if (!blob) throw new Error('uploadFile: no file')
