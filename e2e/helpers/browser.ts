@@ -244,19 +244,16 @@ function fakeBridgeSource(): Promise<string> {
 /** The init script: fake shell, router-link hook and a switchable `navigator.onLine`, before any app code. */
 export async function initScript(os: AppOs): Promise<string> {
   const bridge =
-    os === 'none'
-      ? ''
-      : `${await fakeBridgeSource()}
-  installFakeBridge(window, ${JSON.stringify(os)}, ${JSON.stringify(BRIDGE_MESSAGE_NAMES)}, (m) => send('bridge', m));`
+    os === 'none' ? '' : `installFakeBridge(window, ${JSON.stringify(os)}, ${JSON.stringify(BRIDGE_MESSAGE_NAMES)}, (m) => send('bridge', m));`
   return `(() => {
+  ${await fakeBridgeSource()}
   const send = (kind, payload) => { try { window.__simRecord(kind, payload) } catch (e) {} };
   ${bridge}
   window.__dodaRouterLink = (link) => send('router', String(link));
-  const desc = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  // Until a test forces it, navigator.onLine is the browser's own (so that its offline mode still shows).
+  const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
   let forced = null;
-  if (desc && desc.get) {
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => (forced === null ? desc.get.call(navigator) : forced) });
-  }
+  if (real && real.get) installOnlineOverride(window, () => (forced === null ? real.get.call(navigator) : forced));
   window.__simSetOnline = (v) => { forced = v; window.dispatchEvent(new Event(v ? 'online' : 'offline')) };
 })();`
 }
