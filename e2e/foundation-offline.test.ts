@@ -260,6 +260,19 @@ describe('offline: the no-network screen', () => {
       ])
   })
 
+  it.each([
+    ['show_navbar=true', true],
+    ['show_navbar=false', true],
+    ['show_navbar=', false],
+    ['', false],
+  ] as const)('opened with "%s" it shows the bar: %s', async (query, bar) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, EXPLORE)
+    await callOnTop(app.page, 'push', `/${NO_NETWORK}${query ? '?' + query : ''}`)
+    await waitForReadyTop(app.page, NO_NETWORK)
+    expect(await noNetworkShowsBar(app)).toBe(bar)
+  })
+
   it('online, no screen is ever sent to it', async () => {
     const app = await openApp({ query: { page: 'dashboard' } })
     await waitForReadyTop(app.page, 'pages/other/dashboard')
