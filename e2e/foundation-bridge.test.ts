@@ -116,6 +116,12 @@ const TRANSPORT_CASES: TransportCase[] = [
     android: [401, 'T', 'M', 'E'],
     ios: { error: 'E', message: 'M', token: 'T', code: 401 },
   },
+  {
+    name: 'onError with a key of its own: iOS gets the record as built',
+    call: (b) => b.onError({ code: 1, status: 502, message: 'M' }),
+    android: [1, null, 'M', null],
+    ios: { code: 1, status: 502, message: 'M' },
+  },
   { name: 'back', call: (b) => b.back(), android: [], ios: {} },
   {
     name: 'pagePath without a short name',
