@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { build, type Plugin, type Rollup } from 'vite'
+import { mimeType } from '../../simulator/staticFiles'
 import { baseURL, openApp, type AppSession, type BridgeMessage, type OpenAppOptions } from './browser'
 
 /** One drawn page layer: a page on the stack, or a tab page kept alive while another tab shows. */
@@ -220,15 +221,6 @@ export const PROBE_MOUNT = '/__foundation-probe/'
 const PROBE_ID = 'virtual:foundation-probe'
 const PROBE_NAME = 'foundation-probe'
 
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-}
-
 export interface ProbeBuild {
   files: Map<string, string | Uint8Array>
   /** File name of the probe module, e.g. "assets/foundation-probe-abc.js". */
@@ -299,8 +291,7 @@ export async function openProbeApp(built: ProbeBuild, options: Omit<OpenAppOptio
       const rest = new URL(route.request().url()).pathname.slice(PROBE_MOUNT.length)
       const file = built.files.get(rest)
       if (file !== undefined) {
-        const ext = rest.slice(rest.lastIndexOf('.'))
-        await route.fulfill({ status: 200, contentType: TYPES[ext] ?? 'application/octet-stream', body: Buffer.from(file) })
+        await route.fulfill({ status: 200, contentType: mimeType(rest), body: Buffer.from(file) })
         return
       }
       // Static files (images, the debugging console) come from the real server.
