@@ -104,6 +104,9 @@ describe('every route opens with its window style', () => {
         tabTexts: tabs.map((t) => t.textContent),
         tabColors: tabs.map((t) => getComputedStyle(t).color),
         tabBarBackground: css(top.querySelector('.platform-tabbar'))?.backgroundColor ?? null,
+        tabBarBottom: top.querySelector('.platform-tabbar')?.getBoundingClientRect().bottom ?? null,
+        contentTop: top.querySelector('.platform-page__body')?.getBoundingClientRect().top,
+        windowHeight: window.innerHeight,
         text: (top as HTMLElement).innerText,
       }
     })
@@ -114,7 +117,8 @@ describe('every route opens with its window style', () => {
     expect(look.background).toBe('rgb(255, 255, 255)')
     expect(look.text).not.toMatch(/\b(undefined|null|NaN)\b|\[object/)
 
-    // Title bar: drawn by the platform on title-bar routes only, 44 px, white, title in #112049.
+    // Title bar: drawn by the platform on title-bar routes only, 44 px, white, title in #112049; the page below it.
+    expect(look.contentTop).toBe(row.window === 'title' ? 44 : 0)
     if (row.window === 'title') {
       expect(look.bar).toEqual({ height: 44, background: 'rgb(255, 255, 255)' })
       expect(look.titleColor).toBe('rgb(17, 32, 73)')
@@ -131,6 +135,7 @@ describe('every route opens with its window style', () => {
       expect(look.tabTexts).toEqual(TAB_TEXTS)
       expect(look.tabColors).toEqual(TAB_TEXTS.map((_, i) => (i === row.tabIndex ? 'rgb(255, 208, 0)' : 'rgb(255, 255, 255)')))
       expect(look.tabBarBackground).toBe('rgb(13, 28, 74)')
+      expect(look.tabBarBottom).toBe(look.windowHeight)
     } else {
       expect(look.tabTexts).toEqual([])
     }
