@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './helpers/browser'
-import { callOnTop, layers, layerRoutes, setConnected, settle, topLayer, touchPull, waitForReadyTop } from './helpers/foundation'
+import { callOnTop, layers, layerRoutes, setConnected, settle, storeState, topLayer, touchPull, waitForReadyTop } from './helpers/foundation'
 import { ROUTE_TABLE } from '../src/shell/routeTable'
 
 const EXPLORE = 'pages/sessions/collections'
@@ -271,6 +271,17 @@ describe('offline: the no-network screen', () => {
     await callOnTop(app.page, 'push', `/${NO_NETWORK}${query ? '?' + query : ''}`)
     await waitForReadyTop(app.page, NO_NETWORK)
     expect(await noNetworkShowsBar(app)).toBe(bar)
+  })
+
+  it('a network event while the app counts as connected already still brings the user back', async () => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, EXPLORE)
+    await callOnTop(app.page, 'push', `/${NO_NETWORK}`)
+    await waitForReadyTop(app.page, NO_NETWORK)
+    expect((await storeState(app.page)).isConnected).toBe(true)
+    await app.setNavigatorOnline(true)
+    await waitForReadyTop(app.page, EXPLORE)
+    expect(await layerRoutes(app.page)).toEqual([EXPLORE])
   })
 
   it('online, no screen is ever sent to it', async () => {
