@@ -58,6 +58,9 @@ describe('shell simulator', () => {
       if (!w.JSBridge) w.parent.__installBridge(w)
       w.onRfidReceived = (text: string) => { w.__got = text }
     })
+    const label = (name: string) => sim.page.locator(`#callback-name option[value=${name}]`).textContent()
+    await expect.poll(() => label('onRfidReceived')).toBe('onRfidReceived ✓ installed')
+    expect(await label('getScrollHeight')).toBe('getScrollHeight')
     await sim.page.selectOption('#callback-name', 'onRfidReceived')
     await sim.page.fill('#callback-editor', '{"sn": "0A0B"')
     await sim.page.click('#callback-fire')

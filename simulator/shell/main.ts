@@ -157,8 +157,27 @@ function setNetwork(next: boolean): void {
   if (win) win.dispatchEvent(new win.Event(online ? 'online' : 'offline'))
 }
 
+const INSTALLED_MARK = ' ✓ installed'
+const INSTALLED_POLL_MS = 700
+
+/** Marks the callbacks the web part has put on its window: screens install theirs once they are ready. */
+function markInstalledCallbacks(): void {
+  const win = frameWindow()
+  for (const option of Array.from(callbackSelect.options)) {
+    let installed = false
+    try {
+      installed = typeof win?.[option.value] === 'function'
+    } catch {
+      // a frame between pages: nothing installed
+    }
+    const label = option.value + (installed ? INSTALLED_MARK : '')
+    if (option.textContent !== label) option.textContent = label
+  }
+}
+
 function setUpCallbacks(): void {
   for (const p of CALLBACK_PRESETS) callbackSelect.append(new Option(p.name, p.name))
+  setInterval(markInstalledCallbacks, INSTALLED_POLL_MS)
   const presetOf = (): CallbackPreset | undefined => CALLBACK_PRESETS.find((p) => p.name === callbackSelect.value)
   const select = () => {
     const preset = presetOf()
