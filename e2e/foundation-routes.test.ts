@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, openApp, type AppSession } from './helpers/browser'
-import { layers, settle, waitForReadyTop } from './helpers/foundation'
+import { callOnTop, layers, settle, waitForReadyTop } from './helpers/foundation'
 import { ROUTE_TABLE, reportedPath } from '../src/shell/routeTable'
 
 /** Query every route is opened with, so that titles taken from the query have something to show. */
@@ -141,6 +141,23 @@ describe('every route opens with its window style', () => {
     }
 
     expect(await pullShowsIndicator(page)).toBe(row.pull === true)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('a pushed route gets its query decoded once', () => {
+  it.each([
+    ['an encoded "&", "#", "%", "+" and blank', `title=${encodeURIComponent('A&B #1 50% a+b')}`, 'A&B #1 50% a+b'],
+    ['a raw "+"', 'title=a+b', 'a+b'],
+    ['a malformed escape', 'title=%E0%A4%A', '%E0%A4%A'],
+    ['an escape of an escape', `title=${encodeURIComponent('%41')}`, '%41'],
+  ])('%s', async (_name, query, title) => {
+    const app = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(app.page, 'pages/sessions/collections')
+    await callOnTop(app.page, 'push', `/pages/home/partner-category?${query}`)
+    await waitForReadyTop(app.page, 'pages/home/partner-category')
+    expect((await layers(app.page)).find((l) => l.active)?.query).toEqual({ title })
+    expect(await app.page.locator(`${TOP} .platform-titlebar__title`).textContent()).toBe(title)
     expect(app.pageErrors).toEqual([])
   })
 })
