@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildQuery, buildUrl, decodeQueryValue, fragmentPath, parseQuery, readEntryQueryText, resolvePath, splitUrl } from './query'
 
 describe('decodeQueryValue', () => {
@@ -17,8 +17,21 @@ describe('decodeQueryValue', () => {
     ['valid escape after a malformed one', '%%41', '%A'],
     ['Chinese', '%E4%B8%AD%E6%96%87', '中文'],
     ['truncated escape at the end', 'ab%4', 'ab%4'],
+    ['a stray continuation byte kept, the character after it decoded', '%A9%C3%A9', '%A9é'],
+    ['a surrogate half kept raw', '%ED%A0%80z', '%ED%A0%80z'],
+    ['an overlong form kept raw', '%C0%AF%41', '%C0%AFA'],
+    ['a character cut short before a good one', '%E4%B8%E4%B8%AD', '%E4%B8中'],
   ])('%s', (_label, input, expected) => {
     expect(decodeQueryValue(input)).toBe(expected)
+  })
+
+  it('reads a long run of broken escapes in one pass, keeping them raw', () => {
+    const value = '%E0'.repeat(700) + '%FF'.repeat(700) + '%E4%B8%AD'
+    const decode = vi.spyOn(globalThis, 'decodeURIComponent')
+    expect(decodeQueryValue(value)).toBe('%E0'.repeat(700) + '%FF'.repeat(700) + '中')
+    // a few tries per escape, not a try per prefix of the run
+    expect(decode.mock.calls.length).toBeLessThan(3 * 1401)
+    decode.mockRestore()
   })
 })
 

@@ -12,30 +12,46 @@ export function decodeQueryValue(text: string): string {
   }
 }
 
-/** Decodes a run of escapes, keeping any escape that does not form a valid character raw. */
+/** How many escapes the UTF-8 character led by this byte takes; 0 for a byte that cannot lead one. */
+function sequenceLength(lead: number): number {
+  if (lead < 0x80) return 1
+  if (lead >= 0xc2 && lead < 0xe0) return 2
+  if (lead >= 0xe0 && lead < 0xf0) return 3
+  if (lead >= 0xf0 && lead < 0xf5) return 4
+  return 0
+}
+
+const byteAt = (run: string, at: number): number => parseInt(run.slice(at + 1, at + 3), 16)
+
+/** Whether every escape from `from` to `end` is a UTF-8 continuation byte. */
+function continues(run: string, from: number, end: number): boolean {
+  for (let at = from; at < end; at += 3) if ((byteAt(run, at) & 0xc0) !== 0x80) return false
+  return true
+}
+
+/**
+ * Decodes a run of escapes character by character, keeping any escape that does not start a valid character raw
+ * and going on after it. One pass: a long hostile value costs no more than its length.
+ */
 function decodeRun(run: string): string {
   try {
     return decodeURIComponent(run)
   } catch {
-    // Decode the longest valid prefix, keep one escape raw, continue after it.
     let out = ''
-    let rest = run
-    while (rest.length > 0) {
-      let done = false
-      for (let end = rest.length; end >= 3; end -= 3) {
+    let at = 0
+    while (at < run.length) {
+      const end = at + sequenceLength(byteAt(run, at)) * 3
+      if (end > at && end <= run.length && continues(run, at + 3, end)) {
         try {
-          out += decodeURIComponent(rest.slice(0, end))
-          rest = rest.slice(end)
-          done = true
-          break
+          out += decodeURIComponent(run.slice(at, end))
+          at = end
+          continue
         } catch {
-          // try a shorter prefix
+          // not a valid character: its first escape stays raw
         }
       }
-      if (!done) {
-        out += rest.slice(0, 3)
-        rest = rest.slice(3)
-      }
+      out += run.slice(at, at + 3)
+      at += 3
     }
     return out
   }
