@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import App from './App.vue'
+// Code the app fetches on first use, loaded ahead here so that first use is quick under a busy test run.
+import '@/platform/PlatformActionSheet.vue'
+import 'vant/es/dialog'
+import 'vant/es/dialog/style'
 import {
   installPlatform,
   navigateTo,
@@ -301,7 +305,6 @@ describe('dialogs and sheets over the stack', () => {
     await navigateTo('/pages/a/one')
     await flushPromises()
     const answer = track(showActionSheet({ itemList: ['Camera', 'Album'] }))
-    // the sheet's code arrives on first use (slow here: it is compiled on the fly)
     await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), {
       timeout: 15_000,
     })
