@@ -31,11 +31,11 @@ describe('makeHostile', () => {
   )
 
   it('gives texts that break a page which renders them as HTML, in text and in attribute places', () => {
-    const box = document.createElement('div')
-    box.innerHTML = HOSTILE_TEXTS.join(' ')
-    expect(box.querySelectorAll('img[onerror], b, svg[onload]').length).toBe(3)
-    box.innerHTML = HOSTILE_TEXTS.map((t) => `<span title="${t}">x</span>`).join('')
-    expect(box.querySelectorAll('svg[onload]').length).toBe(1)
+    // Parsed as a careless page would: as markup, never run.
+    const asMarkup = (html: string) => new DOMParser().parseFromString(html, 'text/html').body
+    expect(asMarkup(HOSTILE_TEXTS.join(' ')).querySelectorAll('img[onerror], b, svg[onload]').length).toBe(3)
+    const inAttributes = HOSTILE_TEXTS.map((t) => `<span title="${t}">x</span>`).join('')
+    expect(asMarkup(inAttributes).querySelectorAll('svg[onload]').length).toBe(1)
     expect(HOSTILE_TEXTS.some((t) => t.includes('\n'))).toBe(true)
     expect(Math.max(...HOSTILE_TEXTS.map((t) => t.length))).toBeGreaterThanOrEqual(2000)
   })
