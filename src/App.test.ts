@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import App from './App.vue'
 // Code the app fetches on first use, loaded ahead here so that first use is quick under a busy test run.
 import '@/platform/PlatformActionSheet.vue'
@@ -174,6 +174,26 @@ describe('page layers', () => {
     await navigateTo('/pages/a/own')
     await flushPromises()
     expect(visible()[0].find('.platform-titlebar').exists()).toBe(false)
+  })
+
+  it('a page covered before its screen arrived sets its own title from its hooks, not the top page\'s', async () => {
+    let arrive: ((m: { default: Component }) => void) | null = null
+    registerRoutes([...routes, testRoute('/pages/a/late', { load: () => new Promise((r) => void (arrive = r)) })])
+    await boot()
+    await navigateTo('/pages/a/late')
+    await navigateTo('/pages/a/one')
+    await flushPromises()
+    arrive!({
+      default: defineComponent({
+        onLoad() {
+          setNavigationBarTitle('SLOW')
+        },
+        render: () => h('div', 'slow'),
+      }),
+    })
+    await flushPromises()
+    const titles = layers().map((l) => l.find('.platform-titlebar__title').text())
+    expect(titles).toEqual(['', 'SLOW', ''])
   })
 
   it('draws the developer tab bar on tab routes only, the chosen tab in #ffd000', async () => {

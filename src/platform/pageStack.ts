@@ -130,9 +130,23 @@ function createRecord(target: Target): StackRecord {
   })
 }
 
+/** The page whose hook is running, if any: a page covered before its screen arrived still titles itself. */
+let pageInHook: StackRecord | null = null
+
+/** The page a call without a screen means: the one whose hook is running, else the top page. */
+export function currentPageRecord(): StackRecord | undefined {
+  return pageInHook ?? topRecord()
+}
+
 /** Runs a hook of a live page; a hook that takes its own page off the stack leaves the rest of the hook unrun. */
 function runHook(record: StackRecord, name: PageHookName, ...args: unknown[]): unknown[] {
-  return callPageHookWhile(() => !record.unloaded, record.$vm, name, ...args)
+  const outer = pageInHook
+  pageInHook = record
+  try {
+    return callPageHookWhile(() => !record.unloaded, record.$vm, name, ...args)
+  } finally {
+    pageInHook = outer
+  }
 }
 
 function showPage(record: StackRecord | undefined): void {
