@@ -3,6 +3,29 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+// The control kit inlines its icon font as base64 in the CSS every screen loads first, with a fallback on a
+// third-party host. Serve the font as our own file instead: the entry CSS shrinks and nothing points elsewhere.
+function controlKitIconFont(): Plugin {
+  const root = dirname(fileURLToPath(import.meta.url))
+  const fontFile = resolve(root, 'node_modules/.cache/control-kit/icon-font.woff2')
+  const fontFace = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+  return {
+    name: 'control-kit-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const match = fontFace.exec(code)
+      if (!match) return null
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(match[1], 'base64'))
+      return code.replace(fontFace, 'src:url("/node_modules/.cache/control-kit/icon-font.woff2") format("woff2")')
+    },
+  }
+}
 
 // The default API base URL is a build setting; the reserved ".invalid" host means nothing leaves the
 // device unless the shell (or the simulator) passes a baseURL.
@@ -11,6 +34,7 @@ const defaultBaseURL = process.env.DODA_API_BASE_URL || 'https://api.invalid'
 export default defineConfig({
   base: './',
   plugins: [
+    controlKitIconFont(),
     vue(),
     // Control-kit tags resolve per component at build time; the whole kit is never bundled.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
