@@ -57,5 +57,17 @@ export default defineConfig({
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  build: { outDir: 'dist', target: 'es2019', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    target: 'es2019',
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The frameworks every screen runs on sit in one shared chunk, cached apart from the app's own code.
+        advancedChunks: {
+          groups: [{ name: 'framework', test: /node_modules[\\/](@vue|vue|vuex|vue-router|vue-i18n|@intlify|mitt)[\\/]/ }],
+        },
+      },
+    },
+  },
 })

@@ -4,7 +4,7 @@ import PlatformActionSheet from './PlatformActionSheet.vue'
 import { showActionSheet } from './actionSheet'
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('action sheet host', () => {
