@@ -6,7 +6,7 @@ vi.mock('vant/es/toast', () => vantToast)
 vi.mock('vant/es/dialog', () => vantDialog)
 vi.mock('vant/es/dialog/style', () => ({}))
 
-const { showToast, hideToast, showLoading } = await import('./toast')
+const { showToast, hideToast, showLoading, loadToastIcons } = await import('./toast')
 const { showModal } = await import('./modal')
 const { chooseImage } = await import('./chooseImage')
 
@@ -29,6 +29,8 @@ describe('toasts', () => {
   })
 
   it('fetches the icon font only for a toast with a mark', async () => {
+    // Let the marked toasts above finish their own fetch before the module is counted.
+    await loadToastIcons().catch(() => undefined)
     vi.resetModules()
     const iconStyles = { loads: 0 }
     vi.doMock('vant/es/icon/style/index', () => {
