@@ -40,6 +40,19 @@ async function noNetworkShowsBar(app: AppSession): Promise<boolean> {
   return (await app.page.locator('.platform-page:not(.is-hidden) .no-network__bar').count()) > 0
 }
 
+/** Explore, then the video list, then offline a screen that gives way: the no-network screen on top. */
+async function openNoNetworkOverVideoList(): Promise<AppSession> {
+  const app = await openApp({ query: { page: 'workouts' } })
+  const { page } = app
+  await waitForReadyTop(page, EXPLORE)
+  await callOnTop(page, 'push', '/pages/sessions/video-list')
+  await waitForReadyTop(page, 'pages/sessions/video-list')
+  await setConnected(app, false)
+  await callOnTop(page, 'push', '/pages/home/partners')
+  await waitForReadyTop(page, NO_NETWORK)
+  return app
+}
+
 describe('offline: a page opened over Explore', () => {
   let app: AppSession
 
@@ -151,14 +164,8 @@ describe('offline: the first screen after the entry page', () => {
 
 describe('offline: the no-network screen', () => {
   it('a tap or pull-down while offline keeps it; two network events and a tap at once go back only once', async () => {
-    const app = await openApp({ query: { page: 'workouts' } })
+    const app = await openNoNetworkOverVideoList()
     const { page } = app
-    await waitForReadyTop(page, EXPLORE)
-    await callOnTop(page, 'push', '/pages/sessions/video-list')
-    await waitForReadyTop(page, 'pages/sessions/video-list')
-    await setConnected(app, false)
-    await callOnTop(page, 'push', '/pages/home/partners')
-    await waitForReadyTop(page, NO_NETWORK)
     expect(await layerRoutes(page)).toEqual([EXPLORE, 'pages/sessions/video-list', NO_NETWORK])
 
     const content = page.locator('.platform-page:not(.is-hidden) .no-network__content')
@@ -186,14 +193,8 @@ describe('offline: the no-network screen', () => {
   })
 
   it.each(['tap', 'pull-down'])('with the network back but no event yet, a %s goes back one page', async (how) => {
-    const app = await openApp({ query: { page: 'workouts' } })
+    const app = await openNoNetworkOverVideoList()
     const { page } = app
-    await waitForReadyTop(page, EXPLORE)
-    await callOnTop(page, 'push', '/pages/sessions/video-list')
-    await waitForReadyTop(page, 'pages/sessions/video-list')
-    await setConnected(app, false)
-    await callOnTop(page, 'push', '/pages/home/partners')
-    await waitForReadyTop(page, NO_NETWORK)
     // The web view is online again, but has not said so.
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true })
