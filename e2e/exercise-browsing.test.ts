@@ -33,15 +33,15 @@ function cards(page: Page) {
   return page.locator(`${TOP} [data-testid="exercise-category-card"]`)
 }
 
-/** Opens the entry address again in the same context (same storage), as the shell does on its next start. */
-async function reopen(app: AppSession): Promise<void> {
-  await app.page.goto('about:blank')
-  await app.page.goto(app.url)
-  await waitForReadyTop(app.page, CATEGORY)
+/** Opens the app again in the same context (same storage), as the shell does on its next start. */
+async function reopen(app: AppSession): Promise<AppSession> {
+  const next = await app.reopen({ query: { page: 'challenge', token: 't1' } })
+  await waitForReadyTop(next.page, CATEGORY)
+  return next
 }
 
 /** Rewrites the cached figures, as an earlier session would have left them. */
-async function cacheFigures(page: Page, trend: Record<string, unknown>): Promise<void> {
+async function cacheFigures(page: Page, trend: unknown): Promise<void> {
   await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [STATS_KEY, trend] as const)
 }
 
@@ -71,31 +71,37 @@ describe('exercise categories', () => {
   })
 
   it('a delayed network answer after the cached one leaves the network figures; a failed one leaves the cached', async () => {
-    const app = await openCategories()
-    const { page } = app
-    await waitForFigure(page, '05:30')
+    const first = await openCategories()
+    await waitForFigure(first.page, '05:30')
 
-    await cacheFigures(page, { training: 7_200_000, total_workouts: 7, reactions: 9 })
-    await app.cloud.delay(1500, { path: TREND })
-    await reopen(app)
-    await waitForFigure(page, '02:00')
-    expect(await figure(page, 'workouts').textContent()).toBe('7')
-    await waitForFigure(page, '05:30')
-    expect(await figure(page, 'reactions').textContent()).toBe('3861')
+    await cacheFigures(first.page, { training: 7_200_000, total_workouts: 7, reactions: 9 })
+    await first.cloud.delay(1500, { path: TREND, times: 1 })
+    const late = await reopen(first)
+    await waitForFigure(late.page, '02:00')
+    expect(await figure(late.page, 'workouts').textContent()).toBe('7')
+    await waitForFigure(late.page, '05:30')
+    expect(await figure(late.page, 'reactions').textContent()).toBe('3861')
 
-    await app.cloud.reset()
-    await cacheFigures(page, { training: 3_600_000_000, total_workouts: 'x', reactions: null })
-    await app.cloud.fail({ path: TREND, code: 500, message: 'Server busy' })
-    await reopen(app)
-    await app.waitForBridge('onError')
-    await waitForFigure(page, '1000:00')
-    expect(await figure(page, 'workouts').textContent()).toBe('0')
-    expect(await figure(page, 'reactions').textContent()).toBe('0')
-    const sizes = await page.evaluate(() =>
+    await cacheFigures(late.page, { training: 3_600_000_000, total_workouts: 'x', reactions: null })
+    await late.cloud.fail({ path: TREND, code: 500, message: 'Server busy', times: 1 })
+    const failed = await reopen(late)
+    await failed.waitForBridge('onError')
+    await waitForFigure(failed.page, '1000:00')
+    expect(await figure(failed.page, 'workouts').textContent()).toBe('0')
+    expect(await figure(failed.page, 'reactions').textContent()).toBe('0')
+    const sizes = await failed.page.evaluate(() =>
       ['training', 'workouts'].map((n) => parseFloat(getComputedStyle(document.querySelector(`[data-testid="stats-${n}-value"]`)!).fontSize)),
     )
     expect(sizes[0] / sizes[1]).toBeCloseTo(0.8)
-    expect(app.pageErrors).toEqual([])
+
+    // A cached value of the wrong shape is ignored: with the network failing too, the figures stay at zero.
+    await cacheFigures(failed.page, [{ training: 7_200_000 }] as never)
+    await failed.cloud.fail({ path: TREND, code: 500, message: 'Server busy', times: 1 })
+    const wrong = await reopen(failed)
+    await wrong.waitForBridge('onError')
+    await settle(wrong.page)
+    expect(await figure(wrong.page, 'training').textContent()).toBe('00:00')
+    for (const app of [first, late, failed, wrong]) expect(app.pageErrors).toEqual([])
   })
 
   it('a pull-down stops the indicator at once, empties the cards and fills them again', async () => {
