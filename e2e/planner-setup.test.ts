@@ -18,8 +18,8 @@ afterEach(async () => {
   app = undefined
 })
 
-async function open(): Promise<AppSession> {
-  app = await openApp({ query: { token: 't1' } })
+async function open(timezoneId?: string): Promise<AppSession> {
+  app = await openApp({ query: { token: 't1' }, timezoneId })
   await waitForReadyTop(app.page, 'pages/analytics/analytics')
   return app
 }
@@ -170,6 +170,28 @@ describe('set-up wizard', () => {
     })
   })
 
+  it.each([
+    ['23:30', '2026-05-11T09:30:00Z'],
+    ['00:30', '2026-05-10T10:30:00Z'],
+  ])('at %s in Honolulu the start day counts from the local today', async (_clock, instant) => {
+    const a = await open('Pacific/Honolulu')
+    await a.page.clock.setFixedTime(new Date(instant))
+    await pushRoute(a, setupRoute)
+    await answerThree(a)
+    const save = a.page.locator(`${TOP} .setup-plan__save`)
+    const cases: Array<[[string, string, string], boolean]> = [
+      [['2026', '05', '09'], false],
+      [['2026', '05', '10'], true],
+      [['2026', '05', '11'], true],
+      [['2026', '05', '09'], false],
+    ]
+    for (const [day, enabled] of cases) {
+      await pickDay(a, day)
+      expect(await a.page.locator(`${TOP} [data-testid=start-date]`).innerText()).toMatch(new RegExp(`2026\\s*May\\s*${Number(day[2])}`))
+      expect(await save.isDisabled()).toBe(!enabled)
+    }
+  })
+
   it('reset shows fresh steps at the same stack depth, its query encoded again', async () => {
     const a = await open()
     await pushRoute(a, `${GOAL}?category=SPORTS`)
@@ -219,6 +241,12 @@ describe('assignment', () => {
     )
     expect((await topLayer(a.page))?.query).toEqual({ plan_id: 'plan-cog', user_plan_id: '72', create: 'true' })
     expect(await a.page.evaluate(() => location.hash)).toMatch(/plan-session-list\?plan_id=plan-cog&user_plan_id=72&create=true$/)
+  })
+
+  it.each([['Pacific/Honolulu'], ['Pacific/Kiritimati']])('shows the start day as picked in %s', async (zone) => {
+    const a = await open(zone)
+    await pushRoute(a, assignRoute())
+    expect(await a.page.locator(`${TOP} [data-testid=start-on]`).innerText()).toBe('Start on 07 MAY 2024')
   })
 
   it('a second CONFIRM while the first runs sends nothing more', async () => {
