@@ -99,6 +99,36 @@ describe('browser-test harness', () => {
     expect((await app.cloudRequests()).length).toBe(1)
   })
 
+  it('shapes one answer with an answer rule, and delays a counted number of requests', async () => {
+    const app = await openApp()
+    await app.cloud.answer({ path: '/v9/odd', method: 'GET', data: { not: 'a list' }, times: 1 })
+    await app.cloud.delay(400, { path: '/v9/slow', times: 1 })
+    const got = await app.page.evaluate(async (base) => {
+      const timed = async (path: string) => {
+        const t0 = performance.now()
+        const body = await fetch(base + path).then((r) => r.json())
+        return [body.meta.code, body.data, performance.now() - t0 >= 350]
+      }
+      return [await timed('/v9/odd'), await timed('/v9/odd'), await timed('/v9/slow'), await timed('/v9/slow')]
+    }, app.cloud.apiBase)
+    expect(got).toEqual([[200, { not: 'a list' }, false], [404, null, false], [404, null, true], [404, null, false]])
+  })
+
+  it('opens in another time zone, and opens again in the same context with other entry values', async () => {
+    const first = await openApp({ timezoneId: 'Asia/Shanghai', query: { token: 'tk-1', page: 'presets' } })
+    await first.waitForBridge('pagePath')
+    await first.page.evaluate(() => localStorage.setItem('harness-probe', 'kept'))
+    const second = await first.reopen({ query: { token: 'tk-2', page: 'club-info' } })
+    expect(first.page.isClosed()).toBe(true)
+    expect(second.url).toContain('token=tk-2')
+    expect(second.cloud.apiBase).toBe(first.cloud.apiBase)
+    expect(await second.page.evaluate(() => [localStorage.getItem('harness-probe'), Intl.DateTimeFormat().resolvedOptions().timeZone]))
+      .toEqual(['kept', 'Asia/Shanghai'])
+    // The new page records its own bridge messages.
+    await second.waitForBridge('pagePath', { match: (m) => JSON.stringify(m).includes('Club') })
+    expect((await second.bridge('pagePath')).some((m) => JSON.stringify(m).includes('Presets'))).toBe(false)
+  })
+
   it('drives navigator.onLine and its events, and the browser offline mode', async () => {
     const app = await openApp()
     await app.page.evaluate(() => {

@@ -112,9 +112,17 @@ export class CloudSession {
     return this.control('scenario', 'PUT', scenario)
   }
 
-  /** Delay every answer (no path) or the matching ones. */
-  delay(ms: number, match: { path?: string; method?: string } = {}): Promise<Scenario> {
+  /**
+   * Delay every answer (no path, no `times`) or the matching ones; with `times`, only that many requests (any path
+   * when none is given).
+   */
+  delay(ms: number, match: Partial<RuleMatch> = {}): Promise<Scenario> {
     return this.control('delay', 'POST', { ms, ...match })
+  }
+
+  /** Answer matching requests with HTTP 200 and this `data` in a success envelope (an empty list, a record, a text). */
+  answer(rule: RuleMatch & { data: unknown }): Promise<Scenario> {
+    return this.control('answer', 'POST', rule)
   }
 
   /** Answer matching requests with HTTP 200 and a non-200 `meta.code`. */
@@ -165,6 +173,8 @@ export interface OpenAppOptions {
   /** Fragment route to open, default "/pages/index". */
   path?: string
   viewport?: { width: number; height: number }
+  /** The browser's time zone (default 'UTC'). */
+  timezoneId?: string
   /** What to wait for after navigation (default: 'load'). */
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle'
   /**
@@ -205,8 +215,17 @@ export interface AppSession {
   /** Uncaught page errors and console errors so far. */
   pageErrors: string[]
   consoleErrors: string[]
+  /**
+   * Opens the app again in the same browser context (same local storage, same fake shell and cloud session) with
+   * other entry values, as the shell does when it starts the web view anew; this page is closed first. The returned
+   * session records its own bridge messages, links and errors.
+   */
+  reopen(options?: ReopenOptions): Promise<AppSession>
   close(): Promise<void>
 }
+
+/** What may change when the app is opened again in the same context. */
+export type ReopenOptions = Pick<OpenAppOptions, 'query' | 'path' | 'waitUntil' | 'offline'>
 
 /** Builds the entry address: `${base}/index.html#${path}?${query}`. */
 export function appUrl(base: string, path: string, query: string): string {
@@ -258,6 +277,12 @@ export async function initScript(os: AppOs): Promise<string> {
 })();`
 }
 
+/** What the fake shell of one page recorded. */
+interface PageRecorder {
+  messages: BridgeMessage[]
+  links: RecordedLink[]
+}
+
 /** Opens the web part with a fake shell; one new browser context per call, closed after the test (see `newContext`). */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const os = options.os ?? 'android'
@@ -267,12 +292,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     userAgent: USER_AGENTS[os],
     viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: os !== 'none',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   })
-  const messages: BridgeMessage[] = []
-  const links: RecordedLink[] = []
-  await context.exposeBinding('__simRecord', ({ frame }, kind: string, payload: unknown) => {
-    if (kind === 'bridge') messages.push(payload as BridgeMessage)
-    else if (kind === 'router') links.push({ link: String(payload), frameUrl: frame.url() })
+  // One binding for the context; each page records into its own lists.
+  const recorders = new Map<Page, PageRecorder>()
+  await context.exposeBinding('__simRecord', ({ page, frame }, kind: string, payload: unknown) => {
+    const rec = recorders.get(page)
+    if (!rec) return
+    if (kind === 'bridge') rec.messages.push(payload as BridgeMessage)
+    else if (kind === 'router') rec.links.push({ link: String(payload), frameUrl: frame.url() })
   })
   await context.addInitScript({ content: await initScript(os) })
   for (const [from, to] of Object.entries(options.forward ?? {})) {
@@ -282,14 +310,27 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await route.fulfill({ response })
     })
   }
+  return openPage(context, cloud, recorders, options)
+}
+
+/** Opens one page of the app in `context` and navigates it to the entry address. */
+async function openPage(
+  context: BrowserContext,
+  cloud: CloudSession,
+  recorders: Map<Page, PageRecorder>,
+  options: ReopenOptions,
+): Promise<AppSession> {
   const page = await context.newPage()
+  const { messages, links }: PageRecorder = { messages: [], links: [] }
+  recorders.set(page, { messages, links })
+  page.once('close', () => recorders.delete(page))
   const pageErrors: string[] = []
   const consoleErrors: string[] = []
   page.on('pageerror', (err) => pageErrors.push(String(err)))
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text())
   })
-  const url = appUrl(base, options.path ?? '/pages/index', queryText(options.query, cloud.apiBase))
+  const url = appUrl(cloud.base, options.path ?? '/pages/index', queryText(options.query, cloud.apiBase))
   await page.goto(url, { waitUntil: options.waitUntil ?? 'load' })
   const firstReady = async (timeoutMs = 20_000) => {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_READY_MARK, { timeout: timeoutMs })
@@ -336,6 +377,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     setNavigatorOnline: (online) => page.evaluate((v) => (window as any).__simSetOnline(v), online),
     pageErrors,
     consoleErrors,
+    async reopen(next = {}) {
+      await page.close()
+      // The browser's offline mode of this page must not block the next page's own files.
+      await context.setOffline(false)
+      return openPage(context, cloud, recorders, next)
+    },
     close: () => context.close(),
   }
 }

@@ -9,7 +9,8 @@ export const CONTROL_ENDPOINTS: readonly string[] = [
   'DELETE requests',
   'GET scenario',
   'PUT scenario { delayMs, hostile, rules }',
-  'POST delay { ms, path?, method? }',
+  'POST delay { ms, path?, method?, times? }',
+  'POST answer { path, method?, data, times? }',
   'POST fail { path, method?, code, message, error?, times? }',
   'POST http-fail { path, method?, status, body?: meta|text|empty, message?, times? }',
   'POST drop { path, method?, times? }',
@@ -69,11 +70,17 @@ export function handleControl(
     case 'POST /delay': {
       const { ms, ...match } = body
       if (typeof ms !== 'number' || !(ms >= 0)) return badRule('"ms" must be a number >= 0')
-      if (match.path === undefined) {
+      if (match.path === undefined && match.times === undefined) {
         session.scenario.delayMs = ms
         return ok(session.scenario)
       }
-      return addRule({ ...match, delayMs: ms } as ScenarioRule)
+      // A counted delay without a path applies to any request of the service.
+      return addRule({ path: '*', ...match, delayMs: ms } as ScenarioRule)
+    }
+    case 'POST /answer': {
+      if (!('data' in body)) return badRule('"data" must be given (null is a value)')
+      const { data, ...match } = body
+      return addRule({ ...match, answer: { data } } as ScenarioRule)
     }
     case 'POST /fail':
       if (typeof body.code !== 'number') return badRule('"code" must be a number')

@@ -1,6 +1,6 @@
 /** Scenario switches of the stand-in: delays, cloud-level failures, HTTP failures and hostile texts. */
 import { matchPath } from './pathPattern'
-import type { CloudReply, CloudService } from './types'
+import { ok, type CloudReply, type CloudService } from './types'
 
 export interface ScenarioRule {
   /** Service the rule applies to; 'cloud' when absent. */
@@ -30,6 +30,8 @@ export interface ScenarioRule {
   text?: string
   /** Status of a 'not-json' answer, 200..299 (200 when absent). */
   okStatus?: number
+  /** A success answer with this `data` in place of the handler's (an odd shape on purpose: a record, null, a text). */
+  answer?: { data: unknown }
   /** How many requests the rule still applies to; until reset when absent. */
   times?: number
 }
@@ -95,6 +97,7 @@ export function ruleProblem(input: unknown): string | null {
   if (r.odd !== undefined && !(ODD_ANSWERS as readonly unknown[]).includes(r.odd)) return '"odd" must be one of ' + ODD_ANSWERS.join(', ')
   if (r.okStatus !== undefined && ((r.okStatus as number) < 200 || (r.okStatus as number) > 299)) return '"okStatus" must be 200..299'
   for (const k of ['message', 'error', 'text']) if (r[k] !== undefined && typeof r[k] !== 'string') return `"${k}" must be a text`
+  if (r.answer !== undefined && (!r.answer || typeof r.answer !== 'object' || !('data' in r.answer))) return '"answer" must hold "data"'
   return null
 }
 
@@ -107,6 +110,7 @@ export function ruleReply(rule: ScenarioRule): CloudReply | null {
     return { status: rule.okStatus ?? 200, body: rule.text ?? NOT_JSON_TEXT, headers: { 'Content-Type': 'text/html; charset=utf-8' } }
   }
   if (rule.odd) return null
+  if (rule.answer) return ok(rule.answer.data)
   if (rule.httpStatus) {
     const message = rule.message ?? `Stand-in HTTP failure ${rule.httpStatus}`
     const kind = rule.body ?? 'meta'

@@ -194,6 +194,34 @@ describe('scenarios', () => {
     expect((await call('/cloud/v1/echo')).body.meta.code).toBe(200)
   })
 
+  it.each([
+    ['an empty list', []],
+    ['a record where a list is due', { id: 'x' }],
+    ['null', null],
+    ['a text', 'odd'],
+  ])('answers an answer rule with its data in a success envelope: %s', async (_name, data) => {
+    await post('/cloud/__control/answer', { path: '/v1/items/:id', method: 'GET', data, times: 1 })
+    expect((await call('/cloud/v1/items/3')).body).toEqual({ data, meta: { code: 200, message: 'success', error: '' } })
+    expect((await call('/cloud/v1/items/3')).body.data).toEqual({ id: '3', title: 'Item' })
+    expect((await call('/cloud/__control/scenario')).body.data.rules).toEqual([expect.objectContaining({ times: 0 })])
+  })
+
+  it('refuses an answer rule without data', async () => {
+    const r = await post('/cloud/__control/answer', { path: '/v1/echo' })
+    expect([r.status, r.body.meta.message]).toEqual([400, expect.stringContaining('"data"')])
+  })
+
+  it('counts a delay rule with times, with or without a path', async () => {
+    await post('/cloud/__control/delay', { ms: 5, path: '/v1/echo', times: 1 })
+    await post('/cloud/__control/delay', { ms: 7, times: 2 })
+    const sc = (await call('/cloud/__control/scenario')).body.data
+    expect(sc).toMatchObject({ delayMs: 0, rules: [{ path: '/v1/echo', delayMs: 5, times: 1 }, { path: '*', delayMs: 7, times: 2 }] })
+    await call('/cloud/v1/echo')
+    await call('/cloud/v1/items/1')
+    await call('/cloud/v1/echo')
+    expect((await call('/cloud/__control/scenario')).body.data.rules.map((r: { times: number }) => r.times)).toEqual([0, 0])
+  })
+
   it('rewrites display texts in hostile mode and keeps ids', async () => {
     await post('/cloud/__control/hostile', { on: true })
     const data = (await call('/cloud/v1/items/5')).body.data

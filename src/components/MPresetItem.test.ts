@@ -179,6 +179,8 @@ describe('favourite lists', () => {
     let answer!: (value: unknown) => void
     api.changePresetFavoriteStatus.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const list = reactive(cardsOf(REMOTE_PRESET, OPEN_REACT_PRESET, INDICATOR_PRESET))
+    // The screen's unfiltered list holds the same cards.
+    const unfiltered = reactive([...list])
     const w = mountList('favorite', list)
     await favorite(w, 1).trigger('click')
     expect(api.changePresetFavoriteStatus).toHaveBeenCalledWith(OPEN_REACT_PRESET.id, 0)
@@ -191,6 +193,8 @@ describe('favourite lists', () => {
     expect(list.map((c) => c.id)).toEqual([INDICATOR_PRESET.id])
     expect(cardEls(w)).toHaveLength(1)
     expect(w.emitted('changeRefreshStatus')).toEqual([['refreshPreset', true]])
+    const [[removed]] = w.emitted('favoriteRemoved') as [[unknown]]
+    expect(unfiltered.indexOf(removed as never)).toBe(1)
   })
 
   it('a card already gone is not looked for by position', async () => {
@@ -203,6 +207,8 @@ describe('favourite lists', () => {
     answer(null)
     await flushPromises()
     expect(list.map((c) => c.id)).toEqual([INDICATOR_PRESET.id])
+    // Still reported: the screen's other lists may hold it.
+    expect((w.emitted('favoriteRemoved') as [[{ id: unknown }]]).map(([c]) => c.id)).toEqual([OPEN_REACT_PRESET.id])
   })
 
   it('a plain (non-reactive) list is redrawn after a removal', async () => {
@@ -223,6 +229,7 @@ describe('favourite lists', () => {
     expect(list).toHaveLength(1)
     expect(cardEls(w)).toHaveLength(1)
     expect(w.emitted('changeRefreshStatus')).toBeUndefined()
+    expect(w.emitted('favoriteRemoved')).toBeUndefined()
   })
 
   it('has no edit or delete icons', () => {
