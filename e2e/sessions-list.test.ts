@@ -63,7 +63,12 @@ async function chooseRange(page: Page, range: number, button: 'main' | 'plain' =
   await dialog.waitFor()
   await dialog.locator(`[data-range="${range}"]`).click()
   await dialog.locator(`[data-button=${button}]`).click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialogsGone(page)
+}
+
+/** Waits until no dialog or its dimming layer is left over the page (they fade out). */
+async function dialogsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.session-dialog:visible, .van-overlay:visible').count()).toBe(0)
 }
 
 async function deleteCard(page: Page, sessionId: number): Promise<void> {
@@ -71,7 +76,7 @@ async function deleteCard(page: Page, sessionId: number): Promise<void> {
   const dialog = page.locator('.session-dialog').filter({ hasText: 'DELETE SESSION' })
   await dialog.waitFor()
   await dialog.locator('[data-button=main]').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialogsGone(page)
 }
 
 /** Deletes a session in the stand-in directly, as another device would. */
