@@ -1,10 +1,5 @@
-/** Ids as cloud records carry them: numbers or texts, passed back unchanged and compared loosely. */
+/** Cloud identifiers: passed back as received, compared loosely. */
 import { readNumber } from './numbers'
-
-/** An id that can be sent: absent and empty ids cannot. */
-export function isSendableId(id: unknown): id is string | number {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-}
 
 /** Loose id comparison: a numeric text matches its number; absent and empty ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -12,4 +7,9 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (String(a) === String(b)) return true
   const x = readNumber(a)
   return x !== undefined && x === readNumber(b)
+}
+
+/** A usable id: a text that is not empty, or a finite number. */
+export function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }

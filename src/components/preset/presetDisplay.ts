@@ -105,4 +105,4 @@ export function removeCard<T>(list: T[], card: T): boolean {
   return true
 }
 
-export { isSendableId } from '@/utils/ids'
+export { isId as isSendableId } from '@/utils/ids'

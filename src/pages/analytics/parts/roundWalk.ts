@@ -7,6 +7,8 @@ import { RoundEventType as E } from '@/api/records/analytics'
 import { GameIds as G } from '@/utils/GameIds'
 import { readNumber } from '@/utils/numbers'
 import { sameId } from '@/utils/ids'
+
+export { sameId }
 import type { Translate } from '@/utils/PresetParams'
 
 /** A chart point: its place in the order of play and its value in seconds. */
@@ -158,7 +160,6 @@ export interface WalkResult {
   exercise: ExerciseSummary
 }
 
-export { sameId } from '@/utils/ids'
 
 /** The shared state of a walk: lit pods, placed points, split entries. */
 class Walk {
