@@ -101,21 +101,6 @@ export function toggledStatus(status: unknown): 0 | 1 {
   return isStatusSet(status) ? 0 : 1
 }
 
-/** Keys of list entries by identity: uids may repeat or be absent. */
-export function createItemKeys(): (item: object) => number {
-  const keys = new WeakMap<object, number>()
-  let next = 0
-  return (item) => {
-    const raw = toRaw(item)
-    let key = keys.get(raw)
-    if (key === undefined) {
-      key = ++next
-      keys.set(raw, key)
-    }
-    return key
-  }
-}
-
 /** The delete prompt with the preset's title between curly quotation marks. */
 export function deletePromptText(title: unknown, t: Translate): string {
   return t('delete_preset_prompt', [`\u201C${typeof title === 'string' ? title : ''}\u201D`])
