@@ -157,7 +157,7 @@ describe('changes persist until reset', () => {
   })
 
   it('refuses a band that another athlete holds', async () => {
-    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A1B2C3D4' })
+    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A111715540' })
     expect(res.meta.code).toBe(409)
     expect(res.meta.message).not.toBe('')
   })
