@@ -306,7 +306,7 @@ describe('the list', () => {
     expect(await layerRoutes(app.page)).toEqual([ATHLETES])
     await row(app.page, 503).click()
     await onTop(app, PROFILE)
-    expect(await app.page.locator(`${TOP} [data-testid=profile-name]`).innerText()).toContain('no.name@example.test')
+    await expect.poll(() => app.page.locator(`${TOP} [data-testid=profile-name]`).innerText()).toContain('no.name@example.test')
     await app.page.locator(`${TOP} .platform-titlebar__back`).click()
     await onTop(app, ATHLETES)
     await app.page.locator(`${TOP} [data-testid=athletes-add]`).click()
