@@ -109,7 +109,7 @@ describe('filters and paging', () => {
     ['/v6/club/athletes?class_id=22', [504, 507, 508]],
     ['/v6/club/athletes?text=carter', [501]],
     ['/v6/club/athletes?team_id=12&text=noah', [504]],
-    ['/v6/club/athletes?dev_sn=04ffee0011', [504]],
+    ['/v6/club/athletes?dev_sn=04ff15597585', [504]],
     ['/v6/club/athletes?dev_sn=FREE', []],
   ])('%s', async (path, ids) => {
     expect((await get(path)).map((a: any) => a.id)).toEqual(ids)
@@ -157,7 +157,7 @@ describe('changes persist until reset', () => {
   })
 
   it('refuses a band that another athlete holds', async () => {
-    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A1B2C3D4' })
+    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A111715540' })
     expect(res.meta.code).toBe(409)
     expect(res.meta.message).not.toBe('')
   })
