@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './helpers/browser'
-import { callOnTop, touchPull, waitForReadyTop, withTopScreen } from './helpers/foundation'
+import { callOnTop, touchPull, waitForReadyTop } from './helpers/foundation'
 
 const ANALYTICS = 'pages/analytics/analytics'
 const TOP = '.platform-page:not(.is-hidden)'
@@ -202,9 +202,17 @@ describe('search and filter', () => {
     await expect.poll(() => count(app, 'workout-card')).toBe(40)
     await app.cloud.clearRequests()
     await app.page.locator(`${TOP} [data-testid="analytics-filter"]`).click()
+    // The wheel picker: a tap on an option turns its column to it.
     for (const [row, day] of [['analytics-from', '03'], ['analytics-to', '05']] as const) {
       await app.page.locator(`[data-testid="${row}"]:visible`).click()
-      await withTopScreen(app.page, (vm, d: string) => vm.confirmPicker(2026, 3, Number(d)), day)
+      const picker = app.page.locator('[data-testid="analytics-picker"]')
+      await picker.locator('.van-picker-column').first().waitFor()
+      for (const [column, value] of [[1, '03'], [2, day]] as const) {
+        await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click')
+        await app.page.waitForTimeout(400)
+      }
+      await picker.locator('.van-picker__confirm').click()
+      await expect.poll(() => picker.isVisible()).toBe(false)
     }
     await expect.poll(() => app.page.locator('[data-testid="analytics-from"]:visible').innerText()).toMatch(/3\s+MAR\s+2026/)
     await app.page.locator('[data-testid="analytics-apply"]:visible').click()
