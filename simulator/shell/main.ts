@@ -5,7 +5,7 @@
  */
 import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
 import { setUpCloudPanel } from './cloudPanel.js'
-import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, type EntryForm } from './entryUrl.js'
+import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, routeHash, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
 import { answersFor, countOccurrences, newAnswerState } from './shellAnswers.js'
 import { describeMessage, formatValue, SimLog } from './simLog.js'
@@ -145,6 +145,15 @@ function startWebPart(): void {
   saveForm()
 }
 
+/** Sets the running frame's address to a route, as a user typing it would: the web part relaunches there. */
+function openRoute(): void {
+  const hash = routeHash($<HTMLInputElement>('route-field').value)
+  const win = frameWindow()
+  if (!hash || !win) return
+  win.location.hash = hash
+  log.add('info', 'route', hash)
+}
+
 function setNetwork(next: boolean): void {
   online = next
   const state = $('network-state')
@@ -213,6 +222,13 @@ function setUp(): void {
     startWebPart()
   })
   setUpCallbacks()
+  $('route-open').addEventListener('click', openRoute)
+  $('route-field').addEventListener('keydown', (e) => {
+    if ((e as KeyboardEvent).key === 'Enter') {
+      e.preventDefault()
+      openRoute()
+    }
+  })
   $('log-clear').addEventListener('click', () => log.clear())
   $('network-toggle').addEventListener('click', () => setNetwork(!online))
   setUpCloudPanel(cloudBase, log)

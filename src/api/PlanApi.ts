@@ -31,8 +31,8 @@ export function getEndPlanListWithCache(callback: CacheCallback<PlanListEntry[]>
   cachedCall({ key: ApiCacheKeys.GET_PLAN_END, url: '/v5/plan/end', callback, onlyCache: Boolean(onlyCache), shape: 'list' })
 }
 
-/** The plan templates of one goal category. */
-export function getPlanCategoryList(categoryId: Id): Promise<PlanTemplate[]> {
+/** The plan templates of one goal category (without an id the request carries no `category_id`). */
+export function getPlanCategoryList(categoryId?: Id): Promise<PlanTemplate[]> {
   return getList<PlanTemplate>('/v5/plan/add', { category_id: categoryId })
 }
 
