@@ -64,7 +64,7 @@ describe('exercise categories', () => {
     expect(await page.locator(`${TOP} .platform-titlebar__title`).innerText()).toBe('A&B #1 ?%')
     const [request] = await app.cloudRequests({ path: '/v1/exercises' })
     expect(request.rawQuery).toBe('category_uid=exc-4')
-    await expect.poll(() => page.locator(`${TOP} [data-testid="exercise-row"]`).allInnerTexts()).toEqual([expect.stringContaining('Coach’s Choice')])
+    await expect.poll(() => page.locator(`${TOP} .exercise-list__name`).allInnerTexts()).toEqual(['Coach’s Choice', 'Free Play'])
     const [shown] = await app.waitForBridge('pagePath', { match: (m) => (m.args ?? []).includes('01|Explore – Exercise List') })
     expect(shown).toBeTruthy()
     expect(app.pageErrors).toEqual([])

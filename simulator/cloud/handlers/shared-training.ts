@@ -252,7 +252,8 @@ export const routes: CloudRoute[] = [
     handle(req, ctx) {
       if (!seedExercises().some((x) => sameId(x.uid, req.params.uid))) return refuse('Exercise not found', 404, 'not_found')
       const level = seedExerciseProgress()[progressKey(req, req.params.uid)]
-      return answer(ctx, { level: level ?? 0, updated_at: '2026-11-20T10:00:00.000Z' })
+      const updated = { updated_at: '2026-11-20T10:00:00.000Z' }
+      return answer(ctx, level === null ? updated : { level: level ?? 0, ...updated })
     },
   },
   {
