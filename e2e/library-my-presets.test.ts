@@ -309,6 +309,26 @@ describe('search', () => {
     await poll(() => presetTitles(app)).toEqual(all.filter((p) => p.game_id !== 37).map((p) => p.preset_title))
   })
 
+  it('a search made while a pull-down load is still under way keeps its result when the older answer comes', async () => {
+    const app = await openPresets()
+    await app.cloud.setScenario({ rules: [{ method: 'GET', path: '/v5/preset', delayMs: 3000, times: 1 }] })
+    const late = app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v5/preset') && !r.url().includes('game_id'), { timeout: 20_000 })
+    await touchPull(app.page)
+    await poll(() => loads(app, 0)).toBe(2)
+    // The slow load raises the loading overlay; the user taps it away and searches meanwhile.
+    const overlay = app.page.locator(`${TOP} [data-testid="m-loading"]`)
+    await poll(() => overlay.isVisible()).toBe(true)
+    await overlay.click()
+    await search(app, 0, { program: 'Lights Out' })
+    const [, , searched] = await appRequests(app, { method: 'GET', path: '/v5/preset' })
+    const found = ((await cloudData(app, `/v5/preset?${searched.rawQuery}`)) as Rec[]).map((p) => p.preset_title).reverse()
+    await poll(() => presetTitles(app)).toEqual(found)
+    await late
+    // Let the late answer reach the screen before looking again.
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(await presetTitles(app)).toEqual(found)
+  })
+
   it('favourites tab: Open React keeps games 44 and 34 only; a lower-case title finds capitals', async () => {
     const app = await openPresets()
     await segment(app, 1)
