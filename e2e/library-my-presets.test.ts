@@ -435,3 +435,41 @@ describe('hostile texts', () => {
     expect(app.pageErrors).toEqual([])
   })
 })
+
+describe('odd answers', () => {
+  it('an empty preset list empties the tab and shows the hint with its icon', async () => {
+    const app = await openPresets()
+    await app.cloud.answer({ method: 'GET', path: '/v5/preset', data: [], times: 1 })
+    await touchPull(app.page)
+    await poll(() => presetTitles(app)).toEqual([])
+    const hint = tab(app, 0).locator('.my-presets__hint')
+    expect(await hint.textContent()).toContain('You don\u2019t have any presets.')
+    expect(await hint.locator('img').getAttribute('src')).toBe('static/ic_save.svg')
+    // The footer never pages on this tab: idle, without text.
+    expect(await tab(app, 0).locator('.m-load-more').getAttribute('data-status')).toBe('more')
+    expect(await tab(app, 0).locator('.m-load-more').textContent()).toBe('')
+  })
+
+  it('favourites that come as a list instead of a record count as absent and are tried again', async () => {
+    const app = await openPresets((a) => a.cloud.answer({ method: 'GET', path: '/v5/favorites', data: [{ id: 1 }], times: 1 }))
+    await segment(app, 1)
+    await poll(() => loads(app, 1)).toBe(1)
+    const hint = tab(app, 1).locator('.my-presets__hint')
+    await poll(() => hint.textContent()).toContain('You don\u2019t have any FAVORITES.')
+    expect(await hint.textContent()).toContain('star icon available on LIBRARY drills and MY PRESETS.')
+    await segment(app, 0)
+    await segment(app, 1)
+    await poll(() => loads(app, 1)).toBe(2)
+    await poll(() => videoTitles(app, 1)).not.toEqual([])
+  })
+
+  it('a bucket list that comes as a record shows no broken text', async () => {
+    const app = await openPresets((a) => a.cloud.answer({ method: 'GET', path: '/v5/bucketlist/video', data: { title: 'x' } }))
+    await segment(app, 2)
+    await poll(() => loads(app, 2)).toBe(1)
+    const hint = tab(app, 2).locator('.my-presets__hint')
+    await poll(() => hint.textContent()).toContain('clock icon available on LIBRARY drills.')
+    expect(await app.page.locator(`${TOP} .my-presets`).innerText()).not.toMatch(/NaN|undefined|null|\[object/)
+    expect(app.pageErrors).toEqual([])
+  })
+})
