@@ -63,7 +63,7 @@ async function search(app: AppSession, i: number, { title = '', program }: { tit
     await app.page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${program}$`) }).click()
     await poll(() => popup.locator('.preset-filter-popup__program').inputValue()).toBe(program)
   }
-  await popup.locator('.preset-filter-popup__search').click()
+  await popup.locator('.m-popup-buttons__confirm').click()
   await poll(() => popup.isVisible()).toBe(false)
 }
 
@@ -128,7 +128,7 @@ describe('tabs and reload flags', () => {
       act: async (app) => {
         await tab(app, 0).locator('.m-preset-item__arrow').first().click()
         await tab(app, 0).locator('.preset-body__delete').first().click()
-        await app.page.locator(`${TOP} .my-presets__delete-confirm`).click()
+        await app.page.locator(`${TOP} .my-presets__delete-body .m-popup-buttons__confirm`).click()
       },
       request: { method: 'DELETE', path: '/v5/preset' },
       shown: (app) => presetTitles(app),
@@ -386,11 +386,11 @@ describe('delete', () => {
       `You are about to erase your \u201C${target.preset_title}\u201D preset. Do you still want to do it?`,
     )
     // GO BACK closes without a call.
-    await popup.locator('.my-presets__delete-back').click()
+    await popup.locator('.m-popup-buttons__cancel').click()
     await poll(() => popup.isVisible()).toBe(false)
     expect(await app.cloudRequests({ method: 'DELETE' })).toEqual([])
     await tab(app, 0).locator('.m-preset-item__card').nth(cardAt).locator('.preset-body__delete').click()
-    await popup.locator('.my-presets__delete-confirm').click()
+    await popup.locator('.m-popup-buttons__confirm').click()
     await poll(() => presetTitles(app)).toEqual(cards.filter((p) => p.id !== target.id).map((p) => p.preset_title))
     const [call] = await app.cloudRequests({ method: 'DELETE', path: '/v5/preset' })
     expect(form(call.rawBody)).toEqual({ id: String(target.id) })
