@@ -3,7 +3,7 @@
  * into it before the app bundle runs (the host page calls `parent.__installBridge(window)`), logs every bridge
  * message and router link, fires window callbacks, toggles the network and drives the stand-in cloud.
  */
-import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
+import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, LOG_SAMPLES, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
 import { setUpCloudPanel } from './cloudPanel.js'
 import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
@@ -158,6 +158,7 @@ function setNetwork(next: boolean): void {
 }
 
 const INSTALLED_MARK = ' ✓ installed'
+const LOG_CALLBACKS = ['getLatestLogContent', 'getLogContent']
 const INSTALLED_POLL_MS = 700
 
 /** Marks the callbacks the web part has put on its window: screens install theirs once they are ready. */
@@ -187,6 +188,14 @@ function setUpCallbacks(): void {
     $('callback-note').textContent = `${preset.note} (${preset.kind === 'none' ? 'no argument' : preset.kind})`
   }
   callbackSelect.addEventListener('change', select)
+  // The log callbacks' text: the small sample, a large log, a hostile one or nothing.
+  const logSample = $('log-sample') as HTMLSelectElement
+  LOG_SAMPLES.forEach((sample, i) => logSample.append(new Option(sample.label, String(i))))
+  logSample.addEventListener('change', () => {
+    const text = LOG_SAMPLES[Number(logSample.value)]?.text() ?? ''
+    for (const name of LOG_CALLBACKS) editorValues.set(name, text)
+    if (LOG_CALLBACKS.includes(callbackSelect.value)) select()
+  })
   callbackEditor.addEventListener('input', () => editorValues.set(callbackSelect.value, callbackEditor.value))
   select()
   $('callback-fire').addEventListener('click', () => {
