@@ -7,7 +7,7 @@ import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, LOG_SAMPLES, callbackArgs, type
 import { setUpCloudPanel } from './cloudPanel.js'
 import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
-import { answersFor, countOccurrences, newAnswerState } from './shellAnswers.js'
+import { answersFor, countOccurrences, findableText, newAnswerState } from './shellAnswers.js'
 import { describeMessage, formatValue, SimLog } from './simLog.js'
 
 const FORM_STORAGE_KEY = 'doda-simulator-form'
@@ -68,7 +68,7 @@ sim.__installBridge = (win: any) => {
     setTimeout(() => {
       const calls = answersFor(m, answerState, {
         editorValue: (name) => editorValues.get(name) ?? '',
-        countMatches: (t) => countOccurrences(win.document?.body?.innerText ?? '', t),
+        countMatches: (t) => countOccurrences(win.document ? findableText(win.document) : '', t),
         installed: (name) => typeof win[name] === 'function',
       })
       for (const call of calls) fireCallback(call.name, call.args, 'answer')
