@@ -115,7 +115,7 @@ describe('the viewer over a fixture log', () => {
     expect(await boxes.allTextContents()).toEqual([HOST, SUB, 'C0:AA:00:00:00:02'].map((m) => m))
     await boxes.nth(1).locator('input').uncheck()
     expect(await shownCount(page, 67)).toBe(67)
-    expect((await onTop(page, 'rows').locator('.log-record__meta').allTextContents()).some((t) => t.includes(SUB))).toBe(false)
+    expect((await onTop(page, 'rows').locator('.log-record').evaluateAll((rows) => rows.map((r) => r.firstChild?.nodeValue ?? ''))).some((t) => t.includes(SUB))).toBe(false)
     await onTop(page, 'macs-invert').click()
     expect(await shownCount(page, 9)).toBe(9)
     await onTop(page, 'macs-all').click()
@@ -268,7 +268,7 @@ describe('a log of 100,000 lines', () => {
     const app = page.frames().find((f) => f.url().includes('/index.html'))!
     expect(await app.evaluate(countComponents)).toBeLessThan(200)
     // A late record's pod: the find the shell answers counts every occurrence the rows hold.
-    const mac = /[0-9A-F]{2}(:[0-9A-F]{2}){5}/.exec((await top('rows').locator('.log-record__meta').last().textContent())!)![0]
+    const mac = /[0-9A-F]{2}(:[0-9A-F]{2}){5}/.exec((await top('rows').locator('.log-record').last().textContent())!)![0]
     const inRows = await top('rows').evaluate((el, m) => el.textContent!.split(m).length - 1, mac)
     await top('find-input').fill(mac)
     await expect.poll(() => top('find-status').textContent(), { timeout: 20_000 }).toMatch(/^1 \/ \d+$/)

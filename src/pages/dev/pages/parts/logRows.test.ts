@@ -18,8 +18,9 @@ describe('the record rows', () => {
     expect([...container.children].map((b) => b.children.length)).toEqual([BLOCK_SIZE, BLOCK_SIZE, 5])
     expect(container.querySelector('b')).toBeNull()
     const row = rowAt(container, BLOCK_SIZE + 7)!
-    expect(row.children[0].textContent).toBe(`time ${BLOCK_SIZE + 7}  <b>mac</b>\n↓ 0A  0c`)
-    expect(row.children[1].textContent).toBe(`text ${BLOCK_SIZE + 7}`)
+    expect(row.firstChild!.nodeValue).toBe(`time ${BLOCK_SIZE + 7}  <b>mac</b>\n↓ 0A  0c`)
+    expect(row.children).toHaveLength(1)
+    expect(row.children[0].textContent).toBe(`text ${BLOCK_SIZE + 7}`)
     expect(rowAt(container, records.length)).toBeUndefined()
     expect(rowAt(container, -1)).toBeUndefined()
     // A new list replaces the old one whole.

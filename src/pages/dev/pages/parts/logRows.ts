@@ -23,17 +23,16 @@ export function rowTone(parsedData: string): string | undefined {
   return undefined
 }
 
+// The row's own text is its two monospace lines; the decoded text is its one child element.
 function rowElement(record: RowRecord): HTMLElement {
   const row = document.createElement('div')
   row.className = 'log-record'
-  const meta = document.createElement('div')
-  meta.className = 'log-record__meta'
-  meta.textContent = record.formattedTime + '  ' + record.realMac + '\n' + record.formattedData + '  ' + record.uuid
+  row.textContent = record.formattedTime + '  ' + record.realMac + '\n' + record.formattedData + '  ' + record.uuid
   const text = document.createElement('div')
   const tone = rowTone(record.parsedData)
   text.className = tone === undefined ? 'log-record__text' : 'log-record__text ' + tone
   text.textContent = record.parsedData
-  row.append(meta, text)
+  row.appendChild(text)
   return row
 }
 
