@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { describeRouterLink, entryQuery, entryUrl } from './entryUrl'
+import { describeRouterLink, entryQuery, entryUrl, routeHash } from './entryUrl'
 
 describe('entryQuery', () => {
   it('encodes every value once, keeps key order and leaves out empty fields', () => {
@@ -27,5 +27,16 @@ describe('describeRouterLink', () => {
       target: 'doda://router',
       query: [['action', 'howto'], ['preset', '{\n  "id": 1,\n  "t": "a&b"\n}'], ['bad', '%E0']],
     })
+  })
+})
+
+describe('routeHash', () => {
+  it.each([
+    ['/pages/sessions/planner/start-plan', '#/pages/sessions/planner/start-plan'],
+    ['pages/sessions/planner/select-goal?category=SPORTS', '#/pages/sessions/planner/select-goal?category=SPORTS'],
+    ['  #/pages/x?a=%26  ', '#/pages/x?a=%26'],
+    ['   ', ''],
+  ])('%j opens %j', (typed, hash) => {
+    expect(routeHash(typed)).toBe(hash)
   })
 })

@@ -31,6 +31,16 @@ export function entryUrl(appBase: string, form: EntryForm, extra = ''): string {
   return new URL('index.html', appBase).href + '#/pages/index' + (query ? '?' + query : '')
 }
 
+/**
+ * The fragment a typed route becomes: "#/pages/x?q" from "/pages/x?q", "pages/x?q" or "#/pages/x?q"; the empty
+ * text when nothing was typed.
+ */
+export function routeHash(typed: string): string {
+  const route = typed.trim().replace(/^#/, '')
+  if (route === '') return ''
+  return '#' + (route.startsWith('/') ? route : '/' + route)
+}
+
 /** Readable view of a router link: its target and each query value decoded once, JSON pretty-printed. */
 export function describeRouterLink(link: string): { target: string; query: Array<[string, string]> } {
   const q = link.indexOf('?')

@@ -5,7 +5,7 @@
  */
 import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, LOG_SAMPLES, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
 import { setUpCloudPanel } from './cloudPanel.js'
-import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, type EntryForm } from './entryUrl.js'
+import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, routeHash, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
 import { answersFor, countOccurrences, findableText, newAnswerState } from './shellAnswers.js'
 import { describeMessage, formatValue, SimLog } from './simLog.js'
@@ -19,6 +19,7 @@ const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as 
 const form = $<HTMLFormElement>('entry-form')
 const callbackSelect = $<HTMLSelectElement>('callback-name')
 const callbackEditor = $<HTMLTextAreaElement>('callback-editor')
+const callbackSample = $<HTMLSelectElement>('callback-sample')
 const autoAnswer = $<HTMLInputElement>('auto-answer')
 
 const log = new SimLog($<HTMLOListElement>('log'), $<HTMLInputElement>('log-filter'))
@@ -145,6 +146,15 @@ function startWebPart(): void {
   saveForm()
 }
 
+/** Sets the running frame's address to a route, as a user typing it would: the web part relaunches there. */
+function openRoute(): void {
+  const hash = routeHash($<HTMLInputElement>('route-field').value)
+  const win = frameWindow()
+  if (!hash || !win) return
+  win.location.hash = hash
+  log.add('info', 'route', hash)
+}
+
 function setNetwork(next: boolean): void {
   online = next
   const state = $('network-state')
@@ -185,6 +195,8 @@ function setUpCallbacks(): void {
     if (!preset) return
     callbackEditor.value = editorValues.get(preset.name) ?? ''
     callbackEditor.disabled = preset.kind === 'none'
+    callbackSample.replaceChildren(new Option('samples…', ''), ...(preset.samples ?? []).map((s, i) => new Option(s.label, String(i))))
+    callbackSample.hidden = !preset.samples?.length
     $('callback-note').textContent = `${preset.note} (${preset.kind === 'none' ? 'no argument' : preset.kind})`
   }
   callbackSelect.addEventListener('change', select)
@@ -197,6 +209,13 @@ function setUpCallbacks(): void {
     if (LOG_CALLBACKS.includes(callbackSelect.value)) select()
   })
   callbackEditor.addEventListener('input', () => editorValues.set(callbackSelect.value, callbackEditor.value))
+  callbackSample.addEventListener('change', () => {
+    const sample = presetOf()?.samples?.[Number(callbackSample.value)]
+    callbackSample.value = ''
+    if (!sample) return
+    callbackEditor.value = sample.text
+    editorValues.set(callbackSelect.value, sample.text)
+  })
   select()
   $('callback-fire').addEventListener('click', () => {
     const preset = presetOf()
@@ -222,6 +241,13 @@ function setUp(): void {
     startWebPart()
   })
   setUpCallbacks()
+  $('route-open').addEventListener('click', openRoute)
+  $('route-field').addEventListener('keydown', (e) => {
+    if ((e as KeyboardEvent).key === 'Enter') {
+      e.preventDefault()
+      openRoute()
+    }
+  })
   $('log-clear').addEventListener('click', () => log.clear())
   $('network-toggle').addEventListener('click', () => setNetwork(!online))
   setUpCloudPanel(cloudBase, log)

@@ -43,6 +43,7 @@ export {
 
 export { setNavigationBarTitle, revealBackButton, BACK_BUTTON_CLASS } from './titleBar'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageScroll'
+export { pageScrollHeight, setBodyHeight } from './pageHeight'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './toast'
 export { showModal, type ModalOptions, type ModalResult } from './modal'
 export { showActionSheet, type ActionSheetOptions } from './actionSheet'

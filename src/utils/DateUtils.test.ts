@@ -8,6 +8,7 @@ import {
   formatTimeToH_M,
   SPLIT_TIME_MASK,
   STOPWATCH_MASK,
+  toDate,
 } from './DateUtils'
 import { formatDate as formatClockOnly } from './CommonUtils'
 
@@ -201,5 +202,16 @@ describe('addDate', () => {
   it('gives the empty text for unreadable input', () => {
     expect(addDate('soon', 1)).toBe('')
     expect(addDate(new Date(2024, 1, 27), Number.NaN)).toBe('')
+  })
+})
+
+describe('days that do not exist', () => {
+  it.each([['2024-13-45'], ['2023-02-29'], ['2024-04-31'], ['2024-00-10']])('%s is unreadable', (text) => {
+    expect(toDate(text)).toBeUndefined()
+    expect(formatDate(text, 'dd MMM yyyy')).toBe('')
+  })
+
+  it('a leap day exists in a leap year', () => {
+    expect(formatDate('2024-02-29')).toBe('2024-02-29')
   })
 })

@@ -43,6 +43,8 @@ export function toDate(value: unknown): Date | undefined {
     if (local) {
       const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = local
       date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0')))
+      // A day that does not exist ("2024-13-45", "2023-02-29") is unreadable, not moved on to another day.
+      if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) date = undefined
     } else {
       date = new Date(text)
     }

@@ -23,13 +23,14 @@ export const PLAN_EQUIPMENT = Object.freeze({
 /** The body that creates a plan. */
 export interface PlanCreateBody {
   title: string
-  category_id: number
+  /** Left out when the set-up's id is no integer. */
+  category_id?: number
   /** Equipment codes 1 to 5. */
   equipment: number[]
   /** 1 "2 – 3", 2 "3 – 4", 3 "4 – 5", 4 "5 – 6" sessions a week. */
-  sessions_week: number
+  sessions_week?: number
   /** 1 to 4: weekly hours 0 – 1, 2 – 4, 5 – 8, 9 or more. */
-  activity_lv: number
+  activity_lv?: number
   /** "yyyy-MM-dd". */
   start_date: string
   athlete_id: Id
@@ -42,8 +43,8 @@ export interface PlanCreated {
   [field: string]: unknown
 }
 
-/** One scheduled session of a plan day. */
-export interface PlanDayEntry {
+/** One scheduled session of a plan day, as the cloud sends it. */
+export interface PlanScheduledSession {
   title?: string
   /** Minutes. */
   estimated_time?: number
@@ -57,7 +58,7 @@ export interface PlanDayEntry {
 }
 
 /** Week number to day number to the day's sessions. */
-export type PlanCalendar = Record<string, Record<string, PlanDayEntry[]>>
+export type PlanCalendar = Record<string, Record<string, PlanScheduledSession[]>>
 
 export interface PlanInfo {
   title?: string

@@ -105,7 +105,4 @@ export function removeCard<T>(list: T[], card: T): boolean {
   return true
 }
 
-/** An id that can be sent: absent and empty ids cannot. */
-export function isSendableId(id: unknown): id is string | number {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-}
+export { isId as isSendableId } from '@/utils/ids'

@@ -3,6 +3,7 @@ export { BackButtonRevealMixin, BACK_BUTTON_REVEAL_DELAY_MS } from './BackButton
 export { OfflineRedirectMixin, applyOfflineRule } from './OfflineRedirectMixin'
 export { BackPressMixin, onBackPressed } from './BackPressMixin'
 export { PagePathMixin, reportPagePath } from './PagePathMixin'
+export { PageHeightMixin } from './PageHeightMixin'
 export { LoadMoreMixin } from './LoadMoreMixin'
 export { PageSection, librarySection, trackingName, defaultSimpleName, TRACKING_SEPARATOR } from './pageTracking'
 export type { PageSectionCode, PagePathState } from './pageTracking'

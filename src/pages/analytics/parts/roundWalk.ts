@@ -6,6 +6,9 @@
 import { RoundEventType as E } from '@/api/records/analytics'
 import { GameIds as G } from '@/utils/GameIds'
 import { readNumber } from '@/utils/numbers'
+import { sameId } from '@/utils/ids'
+
+export { sameId }
 import type { Translate } from '@/utils/PresetParams'
 
 /** A chart point: its place in the order of play and its value in seconds. */
@@ -157,13 +160,6 @@ export interface WalkResult {
   exercise: ExerciseSummary
 }
 
-/** Loose id comparison: a numeric text matches its number; absent and empty ids match nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false
-  if (String(a) === String(b)) return true
-  const x = readNumber(a)
-  return x !== undefined && x === readNumber(b)
-}
 
 /** The shared state of a walk: lit pods, placed points, split entries. */
 class Walk {
