@@ -6,7 +6,9 @@ import {
   seedExerciseCategories,
   seedExerciseProgress,
   seedExercises,
+  seedPlanInfos,
   seedPlanScores,
+  seedPlanSessionScores,
   seedPlanTemplates,
   seedPrimarySkills,
   seedSessions,
@@ -26,7 +28,12 @@ interface PlanState {
 
 const plans = (ctx: CloudContext): PlanState =>
   ctx.state('shared.plans', () => ({
-    active: [{ user_plan_id: 71, plan_id: 'plan-spd', title: 'Speed in 4 Weeks', athlete_id: 701, start_date: '2026-11-02', current_sessions: 2, total_sessions: 6 }],
+    active: [
+      { user_plan_id: 71, plan_id: 'plan-spd', title: 'Speed in 4 Weeks', athlete_id: 701, start_date: '2026-11-02', current_sessions: 2, total_sessions: 6 },
+      ...Object.entries(seedPlanInfos()).map(([uid, p]) => ({
+        user_plan_id: p.user_plan_id, plan_id: uid, title: p.title, athlete_id: 701, start_date: p.start_date, current_sessions: p.current_sessions, total_sessions: p.total_sessions,
+      })),
+    ],
     ended: [{ user_plan_id: 70, plan_id: 'plan-reh', title: 'Back After Injury', athlete_id: 702, start_date: '2026-08-03', current_sessions: 8, total_sessions: 8, ended_at: '2026-09-01' }],
     next: 72,
   }))
@@ -160,7 +167,7 @@ export const routes: CloudRoute[] = [
       const state = plans(ctx)
       const at = state.active.findIndex((p) => sameId(p.user_plan_id, form.get('user_plan_id')))
       if (at === -1) return refuse('Plan not found', 404, 'not_found')
-      if (form.get('end_plan') !== '1') return answer(ctx, null)
+      if (!['1', '2', '3', '4'].includes(form.get('end_plan') ?? '')) return refuse('end_plan must be a reason 1 to 4')
       const [plan] = state.active.splice(at, 1)
       state.ended.push({ ...plan, ended_at: new Date().toISOString().slice(0, 10) })
       return answer(ctx, null)
@@ -197,6 +204,11 @@ export const routes: CloudRoute[] = [
     path: '/v5/plan/info',
     handle(req, ctx) {
       const uid = req.query.get('plan_uid')
+      const own = uid === null ? undefined : seedPlanInfos()[uid]
+      if (own) {
+        const { user_plan_id: _copy, ...info } = own
+        return answer(ctx, { ...info, plan_code: uid })
+      }
       const template = seedPlanTemplates().find((t) => sameId(t.uid, uid))
       if (!template) return refuse('Plan not found', 404, 'not_found')
       const state = plans(ctx)
@@ -220,6 +232,8 @@ export const routes: CloudRoute[] = [
     handle(req, ctx) {
       const planSession = req.query.get('plan_session_id')
       if (!planSession) return refuse('plan_session_id is required')
+      const own = seedPlanSessionScores()[planSession]
+      if (own) return answer(ctx, own)
       return answer(ctx, planSession === '9101' || planSession === '9102' ? seedPlanScores() : [])
     },
   },
