@@ -116,10 +116,12 @@ describe('who is playing', () => {
     expect(app.pageErrors).toEqual([])
   })
 
-  it('the controls stay inert before the answer', async () => {
-    const app = await openApp({ query: { page: 'exercise-params', exercise_uid: 'ex-101', custom_role: 'club_admin' } })
+  it('the controls stay inert before the answer, even with an earlier exercise in the store', async () => {
+    const app = await openWho('ex-201', 'club_admin')
     const { page } = app
+    await expect.poll(() => chooseButton(page).isDisabled()).toBe(false)
     await app.cloud.delay(2500, { path: '/v1/exercise/:uid', times: 1 })
+    await callOnTop(page, 'push', '/pages/exercise/whois-playing?uid=ex-101')
     await waitForReadyTop(page, WHO)
     await app.fire('onConnectionStatusChange', AWAKE)
     expect(await chooseButton(page).isDisabled()).toBe(true)
