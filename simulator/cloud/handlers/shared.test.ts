@@ -142,6 +142,28 @@ describe('filters and paging', () => {
   })
 })
 
+describe('favourite and bucket lists', () => {
+  it('each hold one retired drill whose preset text is not JSON, in the list form, and take toggles on it', async () => {
+    const unreadable = (list: any[]) =>
+      list.filter((v) => {
+        try {
+          JSON.parse(v.preset)
+          return false
+        } catch {
+          return true
+        }
+      })
+    const favourites = unreadable((await get('/v5/favorites')).video)
+    const bucket = unreadable(await get('/v5/bucketlist/video'))
+    expect(favourites.map((v: any) => v.video_uid)).toEqual(['vid-0901'])
+    expect(bucket.map((v: any) => v.video_uid)).toEqual(['vid-0902'])
+    expect(favourites[0].uid).toBeUndefined()
+    expect(favourites[0].video_id).toBeTypeOf('number')
+    await call('PUT', '/v5/favorites/video', { video_uid: 'vid-0901', status: '0' }, true)
+    expect((await get('/v5/favorites')).video.map((v: any) => v.video_uid)).not.toContain('vid-0901')
+  })
+})
+
 describe('changes persist until reset', () => {
   it('favourites, bucket list, deletions and wristbands', async () => {
     await call('PUT', '/v5/favorites/video', { video_uid: 'vid-1001', status: '1' }, true)
@@ -218,6 +240,7 @@ describe('plans', () => {
     const created = await call('POST', '/v5/plan/add', { title: 'Agility Base', category_id: 1, equipment: [1], sessions_week: 1, activity_lv: 1, start_date: '2027-03-01', athlete_id: 701 })
     const info = await get(`/v5/plan/info?plan_uid=${created.data.plan_id}&user_plan_id=${created.data.user_plan_id}`)
     expect(info.start_date).toBe('2027-03-01')
+    expect(info.equipment).toEqual([1])
   })
 
   it('has calendars of odd shapes', async () => {
