@@ -38,14 +38,22 @@ export async function getBrowser(): Promise<Browser> {
   return shared.__dodaE2eBrowser
 }
 
+/** Registers what runs when the test ends (the global hook, or a concurrent test's own). */
+export type WhenFinished = (fn: () => Promise<void>) => void
+
 /**
  * A fresh context (time zone UTC). Opened inside a test, it closes when the test ends; opened in a `beforeAll`,
  * the caller closes it.
  */
-export async function newContext(options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export async function newContext(
+  options: Parameters<Browser['newContext']>[0] = {},
+  whenFinished: WhenFinished = onTestFinished,
+): Promise<BrowserContext> {
   const context = await (await getBrowser()).newContext({ timezoneId: 'UTC', locale: 'en-US', ...options })
   try {
-    onTestFinished(() => context.close().catch(() => undefined))
+    whenFinished(async () => {
+      await context.close().catch(() => undefined)
+    })
   } catch {
     // not inside a test
   }
@@ -155,8 +163,9 @@ export class CloudSession {
     return this.control('hang', 'POST', rule)
   }
 
-  hostile(on = true): Promise<Scenario> {
-    return this.control('hostile', 'POST', { on })
+  /** Hostile texts; a `seed` widens and offsets them, `records` breaks numbers, ids, dates, lists and fields too. */
+  hostile(on = true, options: { seed?: number; records?: boolean } = {}): Promise<Scenario> {
+    return this.control('hostile', 'POST', { on, ...options })
   }
 }
 
@@ -183,6 +192,13 @@ export interface OpenAppOptions {
    * 'remote-start' or 'upload' names this session's stand-in.
    */
   forward?: Record<string, string>
+  /** Runs with the new cloud session before the app is opened (switch a scenario on from the first request). */
+  setUp?: (cloud: CloudSession) => Promise<unknown>
+  /**
+   * Registers the context's closing when the test ends; default the global hook, which concurrent tests must
+   * replace by their own context's `onTestFinished`.
+   */
+  onTestFinished?: WhenFinished
 }
 
 export interface RecordedLink {
@@ -293,7 +309,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: os !== 'none',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
-  })
+  }, options.onTestFinished)
   // One binding for the context; each page records into its own lists.
   const recorders = new Map<Page, PageRecorder>()
   await context.exposeBinding('__simRecord', ({ page, frame }, kind: string, payload: unknown) => {
@@ -310,6 +326,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await route.fulfill({ response })
     })
   }
+  await options.setUp?.(cloud)
   return openPage(context, cloud, recorders, options)
 }
 

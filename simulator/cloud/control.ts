@@ -1,5 +1,5 @@
 /** The control endpoints under "/cloud/__control/" (or "/cloud/~<session>/__control/"). */
-import { defaultScenario, ruleProblem, type ScenarioRule } from './scenario'
+import { defaultScenario, ruleProblem, type Scenario, type ScenarioRule } from './scenario'
 import { filterRecords, type Session } from './sessions'
 import { fail, ok, type CloudReply } from './types'
 
@@ -8,7 +8,7 @@ export const CONTROL_ENDPOINTS: readonly string[] = [
   'GET requests?method=&path=&service=',
   'DELETE requests',
   'GET scenario',
-  'PUT scenario { delayMs, hostile, rules }',
+  'PUT scenario { delayMs, hostile, hostileSeed?, hostileRecords?, rules }',
   'POST delay { ms, path?, method?, times? }',
   'POST answer { path, method?, data, times? }',
   'POST fail { path, method?, code, message, error?, times? }',
@@ -17,8 +17,16 @@ export const CONTROL_ENDPOINTS: readonly string[] = [
   'POST not-json { path, method?, status?: 200..299, text?, times? }',
   'POST no-meta { path, method?, times? }',
   'POST hang { path, method?, times? }',
-  'POST hostile { on }',
+  'POST hostile { on, seed?, records? }',
 ]
+
+/** The seed (a whole number) and the records switch, only when given. */
+function hostileExtras(seed: unknown, records: unknown): Pick<Scenario, 'hostileSeed' | 'hostileRecords'> {
+  return {
+    ...(typeof seed === 'number' && Number.isInteger(seed) ? { hostileSeed: seed } : {}),
+    ...(records === true ? { hostileRecords: true } : {}),
+  }
+}
 
 function badRule(problem: string): CloudReply {
   return { ...fail(400, problem, 'bad_rule'), status: 400 }
@@ -63,6 +71,7 @@ export function handleControl(
         ...defaultScenario(),
         delayMs: typeof body.delayMs === 'number' && body.delayMs >= 0 ? body.delayMs : 0,
         hostile: body.hostile === true,
+        ...hostileExtras(body.hostileSeed, body.hostileRecords),
         rules: rules as ScenarioRule[],
       }
       return ok(session.scenario)
@@ -100,7 +109,7 @@ export function handleControl(
     case 'POST /hang':
       return addRule({ ...body, odd: 'hang' } as ScenarioRule)
     case 'POST /hostile':
-      session.scenario.hostile = body.on !== false
+      session.scenario = { delayMs: session.scenario.delayMs, hostile: body.on !== false, ...hostileExtras(body.seed, body.records), rules: session.scenario.rules }
       return ok(session.scenario)
     default:
       return { status: 404, data: null, meta: { code: 404, message: `Unknown control endpoint ${method} /__control${path}`, error: 'not_found' } }

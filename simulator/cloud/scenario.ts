@@ -46,6 +46,10 @@ export interface Scenario {
   /** Delay before every answer of the session, in ms. */
   delayMs: number
   hostile: boolean
+  /** With hostile texts: offsets their rotation and widens the texts (absent: the landed texts from the first). */
+  hostileSeed?: number
+  /** With hostile texts: numbers, ids, timestamps, dates, lists, JSON texts and pictures break too. */
+  hostileRecords?: boolean
   /** The first matching rule with uses left applies. */
   rules: ScenarioRule[]
 }

@@ -25,6 +25,8 @@ const testModule: CloudHandlerModule = {
       },
     },
     { service: 'remote-start', method: 'POST', path: '/login', handle: (_req, ctx) => ok({ upload: ctx.uploadUrl }) },
+    { method: 'GET', path: '/v1/picture', handle: () => ({ status: 200, body: Buffer.from([1, 2, 3]) }) },
+    { method: 'DELETE', path: '/v1/items/:id', handle: () => ({ status: 204 }) },
   ],
   reset: () => { resets += 1 },
 }
@@ -227,6 +229,35 @@ describe('scenarios', () => {
     const data = (await call('/cloud/v1/items/5')).body.data
     expect(data.id).toBe('5')
     expect(data.title).not.toBe('Item')
+  })
+})
+
+describe('seeded hostile records', () => {
+  it('marks every answer of a hostile session on all three services, and only then', async () => {
+    expect((await call('/cloud/v1/echo')).headers.get('X-Stand-In-Hostile')).toBeNull()
+    await post('/cloud/__control/hostile', { on: true, seed: 3, records: true })
+    const form = new FormData()
+    form.set('file', new Blob(['x']), 'a.txt')
+    const answers = [
+      await call('/cloud/v1/echo'),
+      await call('/cloud/v1/denied'),
+      await call('/cloud/v1/picture'),
+      await call('/cloud/v1/items/1', { method: 'DELETE' }),
+      await post('/remote-start/login', {}),
+      await call('/upload', { method: 'POST', body: form }),
+    ]
+    expect(answers.map((a) => a.headers.get('X-Stand-In-Hostile'))).toEqual(['3', '3', '3', '3', '3', '3'])
+    expect(answers[1].body.meta.message).not.toBe('No access')
+    expect((await call('/cloud/__control/scenario')).body.data).toMatchObject({ hostile: true, hostileSeed: 3, hostileRecords: true })
+  })
+
+  it('gives the same answer for the same seed and another for another seed', async () => {
+    const get = async (seed: number) => {
+      await post('/cloud/__control/hostile', { on: true, seed, records: true })
+      return (await call('/cloud/v1/items/5')).text
+    }
+    expect(await get(1)).toBe(await get(1))
+    expect(await get(1)).not.toBe(await get(2))
   })
 })
 

@@ -10,7 +10,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { handleControl } from './control'
-import { makeHostile } from './hostile'
+import { HOSTILE_MARKER, hostileMessage, makeHostile, type HostileOptions } from './hostile'
 import { cors, envelope, headerRecord, parseJson, readBody, send, splitUrl } from './httpIO'
 import { loadHandlers } from './loadHandlers'
 import { matchPath } from './pathPattern'
@@ -208,20 +208,26 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     const status = reply.status ?? 200
     record.status = status
+    // Every answer of a hostile session says so (texts, pictures and files too), so a test can tell one it missed.
+    const hostile: HostileOptions | null = scenario.hostile ? { seed: scenario.hostileSeed, records: scenario.hostileRecords } : null
+    const replyHeaders = hostile ? { ...reply.headers, [HOSTILE_MARKER]: String(hostile.seed ?? 0) } : reply.headers
     if (reply.body !== undefined) {
-      send(res, status, reply.body, reply.headers)
+      send(res, status, reply.body, replyHeaders)
       return true
     }
     const env = envelope(reply)
-    if (scenario.hostile) env.data = makeHostile(env.data)
+    if (hostile) {
+      env.data = makeHostile(env.data, hostile)
+      env.meta = { ...env.meta, message: hostileMessage(env.meta.message, hostile) }
+    }
     if (status === 204) {
-      res.writeHead(204, reply.headers)
+      res.writeHead(204, replyHeaders)
       res.end()
     } else if (rule?.odd === 'no-meta') {
-      send(res, status, { data: env.data }, reply.headers)
+      send(res, status, { data: env.data }, replyHeaders)
     } else {
       record.meta = env.meta
-      send(res, status, env, reply.headers)
+      send(res, status, env, replyHeaders)
     }
     return true
   }
