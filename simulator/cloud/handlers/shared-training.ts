@@ -195,7 +195,7 @@ export const routes: CloudRoute[] = [
       if (!Array.isArray(body.equipment) || body.equipment.some((e) => ![1, 2, 3, 4, 5].includes(Number(e)))) return refuse('equipment must be codes 1 to 5')
       const state = plans(ctx)
       const userPlanId = state.next++
-      state.active.push({ user_plan_id: userPlanId, plan_id: template.uid, title: template.title, athlete_id: body.athlete_id, start_date: body.start_date, current_sessions: 0, total_sessions: 6 })
+      state.active.push({ user_plan_id: userPlanId, plan_id: template.uid, title: template.title, athlete_id: body.athlete_id, start_date: body.start_date, equipment: body.equipment, current_sessions: 0, total_sessions: 6 })
       return answer(ctx, { plan_id: template.uid, user_plan_id: userPlanId })
     },
   },
@@ -218,7 +218,7 @@ export const routes: CloudRoute[] = [
         current_sessions: mine?.current_sessions ?? 0,
         total_sessions: mine?.total_sessions ?? 6,
         brief_des: template.brief_description,
-        equipment: [1, 2, 5],
+        equipment: Array.isArray(mine?.equipment) ? mine.equipment : [1, 2, 5],
         inside_img: template.img,
         start_date: mine?.start_date ?? '2026-11-02',
         details: planCalendar(),

@@ -240,6 +240,7 @@ describe('plans', () => {
     const created = await call('POST', '/v5/plan/add', { title: 'Agility Base', category_id: 1, equipment: [1], sessions_week: 1, activity_lv: 1, start_date: '2027-03-01', athlete_id: 701 })
     const info = await get(`/v5/plan/info?plan_uid=${created.data.plan_id}&user_plan_id=${created.data.user_plan_id}`)
     expect(info.start_date).toBe('2027-03-01')
+    expect(info.equipment).toEqual([1])
   })
 
   it('has calendars of odd shapes', async () => {
