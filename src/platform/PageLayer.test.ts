@@ -95,15 +95,43 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** Places an element at a vertical span of the viewport. */
+function setBox(el: Element, top: number, bottom: number): void {
+  Object.defineProperty(el, 'getBoundingClientRect', {
+    value: () => ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top }),
+    configurable: true,
+  })
+}
+
 describe('reach-bottom', () => {
   it('asks for more when the end of a scrolling page comes into view, not on a page shorter than the window', async () => {
     await boot()
     const body = wrapper.find('.platform-page__body').element
+    const end = wrapper.find('.platform-page__end').element
+    setBox(body, 0, 600)
+    setBox(end, 400, 400)
     setScrollSize(body, 400, 600)
     FakeObserver.last!.fire(true)
     expect(events).toEqual([])
     setScrollSize(body, 2000, 600)
+    setBox(end, 620, 620)
     FakeObserver.last!.fire(false)
+    FakeObserver.last!.fire(true)
+    expect(events).toEqual(['onReachBottom'])
+  })
+
+  it('decides from where the end is at the report: an entry taken before the list grew asks for nothing', async () => {
+    await boot()
+    const body = wrapper.find('.platform-page__body').element
+    const end = wrapper.find('.platform-page__end').element
+    setBox(body, 0, 600)
+    // The entry was taken while the list was empty; by the report the first page has pushed the end far down.
+    setScrollSize(body, 2000, 600)
+    setBox(end, 2000, 2000)
+    FakeObserver.last!.fire(true)
+    expect(events).toEqual([])
+    // Scrolled to the end: now it counts, also within the margin below the view.
+    setBox(end, 640, 640)
     FakeObserver.last!.fire(true)
     expect(events).toEqual(['onReachBottom'])
   })
