@@ -8,6 +8,10 @@ import { getPresetListData, PresetType, type PresetCard } from '@/utils/PresetCa
 import type { Translate } from '@/utils/PresetParams'
 
 
+/** Our own icons of the two lists: the favourites star and the bucket-list clock (segments, cards, hints). */
+export const FAVORITES_ICON = 'static/ic_star.svg'
+export const BUCKETLIST_ICON = 'static/ic_clock.svg'
+
 /** The three tabs: all presets, favourites, bucket list. */
 export const PRESETS_TAB = 0
 export const FAVORITES_TAB = 1
@@ -100,6 +104,33 @@ export function isStatusSet(status: unknown): boolean {
 export function toggledStatus(status: unknown): 0 | 1 {
   return isStatusSet(status) ? 0 : 1
 }
+
+export type VideoFlag = 'favorite_status' | 'bucketlist_status'
+export type VideoTab = typeof FAVORITES_TAB | typeof BUCKETLIST_TAB
+
+/**
+ * The two icons of a video card on each video tab: the tab's own flag takes the video off the tab, the other flag
+ * toggles; either change makes the other video tab stale.
+ */
+export const VIDEO_TAB_RULES: Readonly<Record<VideoTab, {
+  removes: VideoFlag
+  toggles: VideoFlag
+  lists: readonly ['favoriteVideoList', 'favoriteVideoListCopy'] | readonly ['videoList', 'videoListCopy']
+  stale: TabReloadFlag
+}>> = Object.freeze({
+  [FAVORITES_TAB]: {
+    removes: 'favorite_status',
+    toggles: 'bucketlist_status',
+    lists: ['favoriteVideoList', 'favoriteVideoListCopy'] as const,
+    stale: 'refreshBucketList',
+  },
+  [BUCKETLIST_TAB]: {
+    removes: 'bucketlist_status',
+    toggles: 'favorite_status',
+    lists: ['videoList', 'videoListCopy'] as const,
+    stale: 'refreshFavorite',
+  },
+})
 
 /** The delete prompt with the preset's title between curly quotation marks. */
 export function deletePromptText(title: unknown, t: Translate): string {
