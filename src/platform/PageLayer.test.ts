@@ -104,35 +104,34 @@ function setBox(el: Element, top: number, bottom: number): void {
 }
 
 describe('reach-bottom', () => {
+  /**
+   * Lays the page out as the observer's report finds it: a view of 600 px, content of `contentHeight`, the end
+   * mark at `endTop`; then the observer reports whether it saw the end.
+   */
+  function report(contentHeight: number, endTop: number, seen: boolean): void {
+    const body = wrapper.find('.platform-page__body').element
+    setBox(body, 0, 600)
+    setScrollSize(body, contentHeight, 600)
+    setBox(wrapper.find('.platform-page__end').element, endTop, endTop)
+    FakeObserver.last!.fire(seen)
+  }
+
   it('asks for more when the end of a scrolling page comes into view, not on a page shorter than the window', async () => {
     await boot()
-    const body = wrapper.find('.platform-page__body').element
-    const end = wrapper.find('.platform-page__end').element
-    setBox(body, 0, 600)
-    setBox(end, 400, 400)
-    setScrollSize(body, 400, 600)
-    FakeObserver.last!.fire(true)
+    report(400, 400, true)
     expect(events).toEqual([])
-    setScrollSize(body, 2000, 600)
-    setBox(end, 620, 620)
-    FakeObserver.last!.fire(false)
-    FakeObserver.last!.fire(true)
+    report(2000, 620, false)
+    report(2000, 620, true)
     expect(events).toEqual(['onReachBottom'])
   })
 
   it('decides from where the end is at the report: an entry taken before the list grew asks for nothing', async () => {
     await boot()
-    const body = wrapper.find('.platform-page__body').element
-    const end = wrapper.find('.platform-page__end').element
-    setBox(body, 0, 600)
     // The entry was taken while the list was empty; by the report the first page has pushed the end far down.
-    setScrollSize(body, 2000, 600)
-    setBox(end, 2000, 2000)
-    FakeObserver.last!.fire(true)
+    report(2000, 2000, true)
     expect(events).toEqual([])
     // Scrolled to the end: now it counts, also within the margin below the view.
-    setBox(end, 640, 640)
-    FakeObserver.last!.fire(true)
+    report(2000, 640, true)
     expect(events).toEqual(['onReachBottom'])
   })
 })
