@@ -5,7 +5,7 @@ import type { CacheCallback } from './cachedCall'
  * and hands the result to `apply`, unless the result is the empty text (a failed cache read) or missing. A
  * failed request is reported by the client; the screen keeps what it shows.
  */
-export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T> {
+export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T, T | undefined> {
   return (value) => {
     Promise.resolve(value).then(
       (result) => {
