@@ -7,6 +7,9 @@
 /** What an answer must be: a list, a record (an object that is no list), or anything. */
 export type AnswerShape = 'list' | 'record' | 'any'
 
+/** What a call of that shape resolves with: a list stays itself (the empty list), a record may be absent. */
+export type Shaped<T> = T extends readonly unknown[] ? T : T | undefined
+
 /** A list, or undefined when the value is not a list. */
 export function asList<T>(value: readonly T[] | null | undefined): readonly T[] | undefined
 export function asList(value: unknown): readonly unknown[] | undefined

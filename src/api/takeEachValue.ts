@@ -26,7 +26,7 @@ export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T, T 
 export function takeEachAnswer<T>(
   apply: (value: Shaped<T>, fromCache: boolean) => void,
   failed: () => void = () => undefined,
-): CacheCallback<T> {
+): CacheCallback<T, Shaped<T>> {
   return (value, fromCache) => {
     if (value instanceof Promise) {
       value.then((answer) => apply(answer, false), failed)
