@@ -4,26 +4,21 @@
  */
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './helpers/browser'
-import { layerRoutes, setConnected, waitForReadyTop } from './helpers/foundation'
+import { layerRoutes, setConnected, touchPull, waitForReadyTop } from './helpers/foundation'
 
 const ROUTE = 'pages/home/howto'
 const NO_NETWORK = 'pages/other/no-network'
 const TOP = '.platform-page:not(.is-hidden)'
 const PROBE_TOKEN = 'test-probe'
+const ENTRY = { page: 'howto', token: 't1' }
 
 type Rec = Record<string, any>
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
 const titles = (app: AppSession) => app.page.locator(`${TOP} .howto__title`).allTextContents()
 
-/** A fresh document at the entry address, in the same context (same storage). */
-async function reopen(app: AppSession): Promise<void> {
-  await app.page.goto('about:blank')
-  await app.page.goto(app.url)
-}
-
 async function openHowto(): Promise<AppSession> {
-  const app = await openApp({ query: { page: 'howto', token: 't1' } })
+  const app = await openApp({ query: ENTRY })
   await waitForReadyTop(app.page, ROUTE)
   return app
 }
@@ -41,14 +36,14 @@ describe('how-to screen', () => {
     await poll(() => titles(app)).toEqual(plain.map((r) => r.title))
     // The next opening (same storage) finds the list cached; the cloud now answers late, with other texts.
     await app.cloud.setScenario({ hostile: true, rules: [{ method: 'GET', path: '/v5/how-to', delayMs: 4000 }] })
-    await reopen(app)
-    await waitForReadyTop(app.page, ROUTE)
-    await poll(() => titles(app)).toEqual(plain.map((r) => r.title))
+    const again = await app.reopen({ query: ENTRY })
+    await waitForReadyTop(again.page, ROUTE)
+    await poll(() => titles(again)).toEqual(plain.map((r) => r.title))
     const hostile = await cloudList(app)
     expect(hostile.map((r) => r.title)).not.toEqual(plain.map((r) => r.title))
-    await poll(() => titles(app)).toEqual(hostile.map((r) => r.title))
-    expect(await app.page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
-    expect(app.pageErrors).toEqual([])
+    await poll(() => titles(again)).toEqual(hostile.map((r) => r.title))
+    expect(await again.page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
+    expect(again.pageErrors).toEqual([])
   })
 
   it('hands an item to the shell exactly as received; an item without a picture shows the placeholder', async () => {
@@ -68,7 +63,7 @@ describe('how-to screen', () => {
     const sent = JSON.parse(decodeURIComponent(links[0].slice(prefix.length)))
     expect(sent).toEqual(list[bare])
     expect(sent.video_key).toBe(list[bare].video_key)
-    // The screen reports nothing and answers no back key of its own.
+    // The screen reports nothing to the shell.
     expect(await app.bridge('pagePath')).toEqual([])
   })
 
@@ -78,13 +73,22 @@ describe('how-to screen', () => {
     await app.context.addInitScript(() => {
       ;(window as unknown as { __simSetOnline: (v: boolean) => void }).__simSetOnline(false)
     })
-    await reopen(app)
-    await waitForReadyTop(app.page, NO_NETWORK)
-    expect(await layerRoutes(app.page)).toEqual([ROUTE, NO_NETWORK])
-    await setConnected(app, true)
-    await waitForReadyTop(app.page, ROUTE)
-    expect(await layerRoutes(app.page)).toEqual([ROUTE])
+    const again = await app.reopen({ query: ENTRY })
+    await waitForReadyTop(again.page, NO_NETWORK)
+    expect(await layerRoutes(again.page)).toEqual([ROUTE, NO_NETWORK])
+    await setConnected(again, true)
+    await waitForReadyTop(again.page, ROUTE)
+    expect(await layerRoutes(again.page)).toEqual([ROUTE])
+    await poll(async () => (await titles(again)).length).toBeGreaterThan(0)
+    expect(again.pageErrors).toEqual([])
+  })
+
+  it('an empty list from the cloud empties the screen, without a hint', async () => {
+    const app = await openHowto()
     await poll(async () => (await titles(app)).length).toBeGreaterThan(0)
-    expect(app.pageErrors).toEqual([])
+    await app.cloud.answer({ method: 'GET', path: '/v5/how-to', data: [], times: 1 })
+    await touchPull(app.page)
+    await poll(() => app.page.locator(`${TOP} .howto__card`).count()).toBe(0)
+    expect((await app.page.locator(`${TOP} .howto`).innerText()).trim()).toBe('')
   })
 })

@@ -63,7 +63,7 @@ async function search(app: AppSession, i: number, { title = '', program }: { tit
     await app.page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${program}$`) }).click()
     await poll(() => popup.locator('.preset-filter-popup__program').inputValue()).toBe(program)
   }
-  await popup.locator('.preset-filter-popup__search').click()
+  await popup.locator('.m-popup-buttons__confirm').click()
   await poll(() => popup.isVisible()).toBe(false)
 }
 
@@ -128,7 +128,7 @@ describe('tabs and reload flags', () => {
       act: async (app) => {
         await tab(app, 0).locator('.m-preset-item__arrow').first().click()
         await tab(app, 0).locator('.preset-body__delete').first().click()
-        await app.page.locator(`${TOP} .my-presets__delete-confirm`).click()
+        await app.page.locator(`${TOP} .my-presets__delete-body .m-popup-buttons__confirm`).click()
       },
       request: { method: 'DELETE', path: '/v5/preset' },
       shown: (app) => presetTitles(app),
@@ -309,6 +309,26 @@ describe('search', () => {
     await poll(() => presetTitles(app)).toEqual(all.filter((p) => p.game_id !== 37).map((p) => p.preset_title))
   })
 
+  it('a search made while a pull-down load is still under way keeps its result when the older answer comes', async () => {
+    const app = await openPresets()
+    await app.cloud.setScenario({ rules: [{ method: 'GET', path: '/v5/preset', delayMs: 3000, times: 1 }] })
+    const late = app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v5/preset') && !r.url().includes('game_id'), { timeout: 20_000 })
+    await touchPull(app.page)
+    await poll(() => loads(app, 0)).toBe(2)
+    // The slow load raises the loading overlay; the user taps it away and searches meanwhile.
+    const overlay = app.page.locator(`${TOP} [data-testid="m-loading"]`)
+    await poll(() => overlay.isVisible()).toBe(true)
+    await overlay.click()
+    await search(app, 0, { program: 'Lights Out' })
+    const [, , searched] = await appRequests(app, { method: 'GET', path: '/v5/preset' })
+    const found = ((await cloudData(app, `/v5/preset?${searched.rawQuery}`)) as Rec[]).map((p) => p.preset_title).reverse()
+    await poll(() => presetTitles(app)).toEqual(found)
+    await late
+    // Let the late answer reach the screen before looking again.
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(await presetTitles(app)).toEqual(found)
+  })
+
   it('favourites tab: Open React keeps games 44 and 34 only; a lower-case title finds capitals', async () => {
     const app = await openPresets()
     await segment(app, 1)
@@ -366,11 +386,11 @@ describe('delete', () => {
       `You are about to erase your \u201C${target.preset_title}\u201D preset. Do you still want to do it?`,
     )
     // GO BACK closes without a call.
-    await popup.locator('.my-presets__delete-back').click()
+    await popup.locator('.m-popup-buttons__cancel').click()
     await poll(() => popup.isVisible()).toBe(false)
     expect(await app.cloudRequests({ method: 'DELETE' })).toEqual([])
     await tab(app, 0).locator('.m-preset-item__card').nth(cardAt).locator('.preset-body__delete').click()
-    await popup.locator('.my-presets__delete-confirm').click()
+    await popup.locator('.m-popup-buttons__confirm').click()
     await poll(() => presetTitles(app)).toEqual(cards.filter((p) => p.id !== target.id).map((p) => p.preset_title))
     const [call] = await app.cloudRequests({ method: 'DELETE', path: '/v5/preset' })
     expect(form(call.rawBody)).toEqual({ id: String(target.id) })
@@ -413,5 +433,52 @@ describe('hostile texts', () => {
     expect(await app.page.locator(`${TOP} .my-presets__delete-text`).textContent()).toContain((await cloudData(app, '/v5/preset'))[0].preset_title)
     expect(await app.page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
     expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('odd answers', () => {
+  it('an empty preset list empties the tab and shows the hint with its icon', async () => {
+    const app = await openPresets()
+    await app.cloud.answer({ method: 'GET', path: '/v5/preset', data: [], times: 1 })
+    await touchPull(app.page)
+    await poll(() => presetTitles(app)).toEqual([])
+    const hint = tab(app, 0).locator('.my-presets__hint')
+    expect(await hint.textContent()).toContain('You don\u2019t have any presets.')
+    expect(await hint.locator('img').getAttribute('src')).toBe('static/ic_save.svg')
+    // The footer never pages on this tab: idle, without text.
+    expect(await tab(app, 0).locator('.m-load-more').getAttribute('data-status')).toBe('more')
+    expect(await tab(app, 0).locator('.m-load-more').textContent()).toBe('')
+  })
+
+  it('favourites that come as a list instead of a record count as absent and are tried again', async () => {
+    const app = await openPresets((a) => a.cloud.answer({ method: 'GET', path: '/v5/favorites', data: [{ id: 1 }], times: 1 }))
+    await segment(app, 1)
+    await poll(() => loads(app, 1)).toBe(1)
+    const hint = tab(app, 1).locator('.my-presets__hint')
+    await poll(() => hint.textContent()).toContain('You don\u2019t have any FAVORITES.')
+    expect(await hint.textContent()).toContain('star icon available on LIBRARY drills and MY PRESETS.')
+    await segment(app, 0)
+    await segment(app, 1)
+    await poll(() => loads(app, 1)).toBe(2)
+    await poll(() => videoTitles(app, 1)).not.toEqual([])
+  })
+
+  it('a bucket list that comes as a record empties the tab and leaves the last good list for the next opening', async () => {
+    const app = await openPresets()
+    await segment(app, 2)
+    await poll(() => videoTitles(app, 2)).not.toEqual([])
+    const good = await videoTitles(app, 2)
+    await app.cloud.answer({ method: 'GET', path: '/v5/bucketlist/video', data: { title: 'x' }, times: 1 })
+    await touchPull(app.page)
+    await poll(() => loads(app, 2)).toBe(2)
+    await poll(() => tab(app, 2).locator('.my-presets__hint').textContent()).toContain('clock icon available on LIBRARY drills.')
+    expect(await app.page.locator(`${TOP} .my-presets`).innerText()).not.toMatch(/NaN|undefined|null|\[object/)
+    expect(app.pageErrors).toEqual([])
+    // Opened again with no answer from the cloud at all: the cache still holds the good list.
+    await app.cloud.hang({ method: 'GET', path: '/v5/bucketlist/video' })
+    const again = await app.reopen({ query: { page: 'presets', token: 't1' } })
+    await waitForReadyTop(again.page, ROUTE)
+    await segment(again, 2)
+    await poll(() => videoTitles(again, 2)).toEqual(good)
   })
 })
