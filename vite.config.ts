@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { usedUtilityClasses } from './scripts/usedUtilityClasses'
 
 // The control kit inlines its icon font as base64 in the CSS every screen loads first, with a fallback on a
 // third-party host. Serve the font as our own file instead: the entry CSS shrinks and nothing points elsewhere.
@@ -35,6 +36,10 @@ export default defineConfig({
   base: './',
   plugins: [
     controlKitIconFont(),
+    usedUtilityClasses({
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      utilitiesFile: fileURLToPath(new URL('./src/styles/utilities.css', import.meta.url)),
+    }),
     vue(),
     // Control-kit tags resolve per component at build time; the whole kit is never bundled.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
