@@ -211,13 +211,23 @@ describe('exercise detail', () => {
     expect(app.pageErrors).toEqual([])
   })
 
-  it.each([
-    ['an unknown uid', { page: 'exercise', exercise_uid: 'nope' }],
-    ['no uid', { page: 'exercise' }],
-  ])('%s: the load fails and the screen stays empty', async (_name, query) => {
-    const app = await openApp({ query })
+  it('an unknown uid: the load fails and the screen stays empty', async () => {
+    const app = await openApp({ query: { page: 'exercise', exercise_uid: 'nope' } })
     await waitForReadyTop(app.page, DETAIL)
     await app.waitForBridge('onError')
+    expect(await app.page.locator(`${TOP} [data-testid="exercise-detail"]`).count()).toBe(0)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it.each([
+    ['no uid', undefined],
+    ['a uid that walks up the path', '..'],
+    ['a uid that walks up the path once decoded', '%2e%2e'],
+  ])('%s: the load is refused before any request and the screen stays empty', async (_name, uid) => {
+    const app = await openApp({ query: { page: 'exercise', exercise_uid: uid, log: 'true' } })
+    await waitForReadyTop(app.page, DETAIL)
+    await app.waitForBridge('log', { match: (m) => JSON.stringify(m).includes('Refused request path') })
+    expect(await app.cloudRequests({ path: '/v1/*' })).toEqual([])
     expect(await app.page.locator(`${TOP} [data-testid="exercise-detail"]`).count()).toBe(0)
     expect(app.pageErrors).toEqual([])
   })

@@ -25,8 +25,8 @@ const DOZING = JSON.stringify([
   { mac: 'AA:02', type: 1, subDodaList: [], readerList: [{ hostMac: 'AA:02', index: 1, doze: true }] },
 ])
 
-async function openWho(uid: string, role = 'club_coach'): Promise<AppSession> {
-  const app = await openApp({ query: { page: 'exercise-params', exercise_uid: uid, custom_role: role } })
+async function openWho(uid: string, role = 'club_coach', extra: Record<string, string> = {}): Promise<AppSession> {
+  const app = await openApp({ query: { page: 'exercise-params', exercise_uid: uid, custom_role: role, ...extra } })
   await waitForReadyTop(app.page, WHO)
   return app
 }
@@ -161,9 +161,13 @@ describe('who is playing', () => {
     expect(await chooseButton(app.page).count()).toBe(0)
   })
 
-  it('an empty uid: the load fails and the controls stay inert', async () => {
-    const app = await openWho('')
-    await app.waitForBridge('onError')
+  it.each([
+    ['an empty uid', ''],
+    ['a uid that walks up the path', '..'],
+  ])('%s: the load is refused before any request and the controls stay inert', async (_name, uid) => {
+    const app = await openWho(uid, 'club_coach', { log: 'true' })
+    await app.waitForBridge('log', { match: (m) => JSON.stringify(m).includes('Refused request path') })
+    expect(await app.cloudRequests({ path: '/v1/*' })).toEqual([])
     expect(await chooseButton(app.page).isDisabled()).toBe(true)
     expect(app.pageErrors).toEqual([])
   })

@@ -1,7 +1,7 @@
 /**
  * Page mixins and the back-request hook in the browser: the shell's back key, the screen reports on show, hide,
  * unload and tab switches, and a page that refuses to be left. The tab switches tap the tab buttons of the Explore
- * and My Presets screens (`.placeholder-screen__tab` while they are stand-ins).
+ * screen (`.placeholder-screen__tab` while it is a stand-in) and the segments of My Presets.
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -14,6 +14,7 @@ const FILTER = 'pages/sessions/collections-filter'
 
 const tap = (page: Page, selector: string) => page.locator(`.platform-page:not(.is-hidden) ${selector}`).click()
 const tab = (page: Page, index: number) => tap(page, `.placeholder-screen__tab >> nth=${index}`)
+const segment = (page: Page, index: number) => tap(page, `.m-segmented-control__item >> nth=${index}`)
 // Screens open each other with push() of the navigation mixin, which every screen has.
 const push = (page: Page, route: string) => callOnTop(page, 'push', `/${route}`)
 
@@ -93,7 +94,7 @@ describe('pagePath reports', () => {
   it('My Presets from tab 0 to tab 1, on an iOS shell', async () => {
     const app = await openApp({ os: 'ios', query: { page: 'presets' } })
     await waitForReadyTop(app.page, 'pages/my-presets/my-presets')
-    await tab(app.page, 1)
+    await segment(app.page, 1)
     const records = async () => (await app.bridge('pagePath')).map((m) => m.record)
     await expect
       .poll(records)

@@ -115,16 +115,23 @@ describe('the list', () => {
     ['a record', { session_id: 1, title: 'one' }],
     ['a text', 'sessions'],
     ['null', null],
-  ])('a network answer that is %s keeps what was shown', async (_name, data) => {
+  ])('a network answer that is %s counts as an empty list and leaves the cached list for the next opening', async (_name, data) => {
     const first = await openSessions()
+    await expect.poll(() => titles(first.page)).toEqual(ALL_TITLES)
     await first.cloud.answer({ path: '/v5/session', method: 'GET', data, times: 1 })
     const app = await first.reopen({ query: { page: 'sessions', token: 't1' } })
     await waitForReadyTop(app.page, SESSIONS)
     await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(2)
-    await expect.poll(() => titles(app.page)).toEqual(ALL_TITLES)
+    await expect.poll(() => app.page.locator(`${TOP} .sessions__card`).count()).toBe(0)
     const text = await app.page.locator(`${TOP} .sessions`).innerText()
     expect(text).not.toMatch(/NaN|undefined|null|\[object Object\]/)
-    expect(app.pageErrors).toEqual([])
+
+    // The odd answer was not written over the last good list: with no network answer, the cache shows it.
+    await app.cloud.hang({ path: '/v5/session', method: 'GET', times: 1 })
+    const again = await app.reopen({ query: { page: 'sessions', token: 't1' } })
+    await waitForReadyTop(again.page, SESSIONS)
+    await expect.poll(() => titles(again.page)).toEqual(ALL_TITLES)
+    expect([...app.pageErrors, ...again.pageErrors]).toEqual([])
   })
 
   it('shows the estimated time only when it is set, and the placeholder for a session without picture', async () => {

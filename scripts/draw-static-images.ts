@@ -474,6 +474,28 @@ function drawBand(): Canvas {
   return c
 }
 
+/** The small band icon of the athlete rows and tags: a strap with the yellow tag. */
+function drawBandIcon(): Canvas {
+  const c = new Canvas(80, 48)
+  c.paint(roundRect(2, 22, 98, 38, 8), [255, 208, 0])
+  c.paint(roundRect(30, 8, 70, 52, 8), [36, 58, 133])
+  c.paint(roundRect(35, 13, 65, 47, 5), [17, 32, 73])
+  c.paint(disc(50, 30, 6), [255, 208, 0])
+  return c
+}
+
+/** The built-in club logo: a shield with a pod in it. */
+function drawClubLogo(): Canvas {
+  const c = new Canvas(160)
+  c.paint(disc(50, 50, 49), [233, 236, 244])
+  const shield: Point[] = [[50, 14], [78, 24], [76, 56], [50, 86], [24, 56], [22, 24]]
+  c.paint(polygon(shield), BLUE)
+  c.paint(stroke(4, [...shield, shield[0]]), [17, 32, 73])
+  c.paint(disc(50, 46, 15), [255, 255, 255])
+  c.paint(disc(50, 46, 10), YELLOW)
+  return c
+}
+
 function drawBackground(top: Rgb, bottom: Rgb): Canvas {
   const c = new Canvas(375, 600)
   c.gradient(top, bottom)
@@ -503,6 +525,8 @@ writeFileSync(join(OUT, 'ic_bucket_list_unchecked.png'), drawIcon(stroke(8, BOOK
 writeFileSync(join(OUT, 'ic_add.png'), drawIcon(union(stroke(6, [[50, 30], [50, 70]], [[30, 50], [70, 50]])), GREY, 120).png())
 writeFileSync(join(OUT, 'ic_preset_placeholder.png'), drawPlaceholder().png())
 writeFileSync(join(OUT, 'bg_band.png'), drawBand().png())
+writeFileSync(join(OUT, 'ic_band.png'), drawBandIcon().png())
+writeFileSync(join(OUT, 'club_logo.png'), drawClubLogo().png())
 writeFileSync(join(OUT, 'bg_start_plan.jpg'), drawBackground([36, 58, 133], [13, 28, 74]).jpeg())
 writeFileSync(join(OUT, 'bg_assign_plan.png'), drawBackground([42, 75, 176], [17, 32, 73]).png())
 writeFileSync(join(OUT, 'loading.svg'), LOADING_SVG)

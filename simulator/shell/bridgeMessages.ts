@@ -21,6 +21,8 @@ export interface CallbackPreset {
   /** Starting content of the editor. */
   sample: string
   note: string
+  /** Further contents to choose from, by label (the first is `sample`). */
+  samples?: readonly { label: string; text: string }[]
 }
 
 export const SAMPLE_PODS = [
@@ -36,6 +38,33 @@ export const SAMPLE_PODS = [
   },
 ]
 
+/** One host pod with two awake wristband readers. */
+export const SAMPLE_PODS_TWO_READERS = [
+  {
+    mac: 'C0:00:00:00:00:01',
+    type: 'H1',
+    subDodaList: [SAMPLE_PODS[0].subDodaList[0]],
+    readerList: [
+      { mac: 'C0:00:00:00:02:01', hostMac: 'C0:00:00:00:00:01', index: 3, type: 'R1', sn: 'R0001', doze: false },
+      { mac: 'C0:00:00:00:02:02', hostMac: 'C0:00:00:00:00:01', index: 4, type: 'R1', sn: 'R0002', doze: false },
+    ],
+  },
+]
+
+/** One host pod whose only reader dozes: no reader to scan with. */
+export const SAMPLE_PODS_DOZING_READER = [
+  {
+    mac: 'C0:00:00:00:00:01',
+    type: 'H1',
+    subDodaList: [SAMPLE_PODS[0].subDodaList[0]],
+    readerList: [{ mac: 'C0:00:00:00:02:01', hostMac: 'C0:00:00:00:00:01', index: 3, type: 'R1', sn: 'R0001', doze: true }],
+  },
+]
+
+/** A scanned band that the stand-in cloud holds for an athlete (Liam Carter), and one that nobody holds. */
+export const SAMPLE_SCAN_HELD = { sn: '04A1B2C3D4' }
+export const SAMPLE_SCAN_FREE = { sn: '0000FF' }
+
 export const SAMPLE_LOG_FILES = [
   { name: 'ble_20240301.log', type: 'ble', ts: 1709251200000, length: 20480 },
   { name: 'ble_20240302.log', type: 'ble', ts: 1709337600000, length: 512 },
@@ -49,11 +78,42 @@ export const SAMPLE_LOG_TEXT = [
 const json = (v: unknown) => JSON.stringify(v, null, 2)
 
 export const CALLBACK_PRESETS: readonly CallbackPreset[] = [
-  { name: 'onConnectionStatusChange', kind: 'json-text', sample: json(SAMPLE_PODS), note: 'JSON text of the host pod list' },
-  { name: 'onRfidReceived', kind: 'json-text', sample: json({ sn: '04A1B2C3D4' }), note: 'JSON text with the wristband serial' },
+  {
+    name: 'onConnectionStatusChange',
+    kind: 'json-text',
+    sample: json(SAMPLE_PODS),
+    note: 'JSON text of the host pod list',
+    samples: [
+      { label: 'one reader', text: json(SAMPLE_PODS) },
+      { label: 'no pods', text: '[]' },
+      { label: 'two awake readers', text: json(SAMPLE_PODS_TWO_READERS) },
+      { label: 'one dozing reader', text: json(SAMPLE_PODS_DOZING_READER) },
+    ],
+  },
+  {
+    name: 'onRfidReceived',
+    kind: 'json-text',
+    sample: json(SAMPLE_SCAN_HELD),
+    note: 'JSON text with the wristband serial',
+    samples: [
+      { label: 'a band Liam Carter holds', text: json(SAMPLE_SCAN_HELD) },
+      { label: 'a free band', text: json(SAMPLE_SCAN_FREE) },
+    ],
+  },
   { name: 'onBackPressed', kind: 'none', sample: '', note: 'hardware back key; shows true/false' },
   { name: 'resetPage', kind: 'none', sample: '', note: 'the shell returns a root screen to its start' },
-  { name: 'getAllVOK', kind: 'json-text', sample: json(SAMPLE_PODS), note: 'JSON text of the host pod list' },
+  {
+    name: 'getAllVOK',
+    kind: 'json-text',
+    sample: json(SAMPLE_PODS),
+    note: 'JSON text of the host pod list',
+    samples: [
+      { label: 'one reader', text: json(SAMPLE_PODS) },
+      { label: 'no pods', text: '[]' },
+      { label: 'two awake readers', text: json(SAMPLE_PODS_TWO_READERS) },
+      { label: 'one dozing reader', text: json(SAMPLE_PODS_DOZING_READER) },
+    ],
+  },
   { name: 'getLogList', kind: 'json-text', sample: json(SAMPLE_LOG_FILES), note: 'JSON text of the log files' },
   { name: 'getLatestLogContent', kind: 'text', sample: SAMPLE_LOG_TEXT, note: 'the running device log' },
   { name: 'getLogContent', kind: 'text', sample: SAMPLE_LOG_TEXT, note: 'the named log file' },

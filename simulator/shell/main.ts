@@ -19,6 +19,7 @@ const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as 
 const form = $<HTMLFormElement>('entry-form')
 const callbackSelect = $<HTMLSelectElement>('callback-name')
 const callbackEditor = $<HTMLTextAreaElement>('callback-editor')
+const callbackSample = $<HTMLSelectElement>('callback-sample')
 const autoAnswer = $<HTMLInputElement>('auto-answer')
 
 const log = new SimLog($<HTMLOListElement>('log'), $<HTMLInputElement>('log-filter'))
@@ -193,10 +194,19 @@ function setUpCallbacks(): void {
     if (!preset) return
     callbackEditor.value = editorValues.get(preset.name) ?? ''
     callbackEditor.disabled = preset.kind === 'none'
+    callbackSample.replaceChildren(new Option('samples…', ''), ...(preset.samples ?? []).map((s, i) => new Option(s.label, String(i))))
+    callbackSample.hidden = !preset.samples?.length
     $('callback-note').textContent = `${preset.note} (${preset.kind === 'none' ? 'no argument' : preset.kind})`
   }
   callbackSelect.addEventListener('change', select)
   callbackEditor.addEventListener('input', () => editorValues.set(callbackSelect.value, callbackEditor.value))
+  callbackSample.addEventListener('change', () => {
+    const sample = presetOf()?.samples?.[Number(callbackSample.value)]
+    callbackSample.value = ''
+    if (!sample) return
+    callbackEditor.value = sample.text
+    editorValues.set(callbackSelect.value, sample.text)
+  })
   select()
   $('callback-fire').addEventListener('click', () => {
     const preset = presetOf()

@@ -1,5 +1,5 @@
 /** An athlete's activity; start and end are epoch milliseconds (first day's start, the day after the last). */
-import { get } from './HttpClient'
+import { get, getList } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type { ActiveMinutes, ActivityTrend, Id } from './records'
@@ -10,7 +10,7 @@ export function getActiveMinutes(athleteId: Id, startTs: number, endTs: number):
 
 /** Active milliseconds of each day of the range, in day order. */
 export function getChartData(athleteId: Id, startTs: number, endTs: number, loading?: boolean): Promise<number[]> {
-  return get<number[]>(
+  return getList<number>(
     '/v5/athlete/activity/chart/data',
     { athlete_id: athleteId, start_ts: startTs, end_ts: endTs },
     { custom: { loading } },

@@ -54,16 +54,16 @@ describe('plain calls', () => {
     const a = await api()
     await expect(call(a)).resolves.toEqual([{ id: 'fresh' }])
     expect(sent()).toMatchObject([{ url }])
-    expect(sent()[0].custom).toBeUndefined()
+    expect(sent()[0].custom).toEqual({ shape: 'list' })
   })
 })
 
 describe('cached twins', () => {
   type Cb = (value: unknown, fromCache?: boolean) => void
   it.each<[string, (a: Api, cb: Cb) => void, string, Record<string, unknown>]>([
-    ['drills on the newer path', (a, cb) => a.getAnalyticsDataForDrillWithCache({ params: { page: 1 }, callback: cb, loading: false }), '/v7/analytics/drill?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_DRILL, loading: false }],
-    ['club', (a, cb) => a.getAnalyticsDataForClubWithCache({ params: { page: 1 }, callback: cb, loading: true }), '/v6/analytics/clubs?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_CLUB, loading: true }],
-    ['sessions, never with an overlay switch', (a, cb) => a.getAnalyticsDataForSessionWithCache({ params: { page: 1 }, callback: cb }), '/v5/analytics/session?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_SESSION }],
+    ['drills on the newer path', (a, cb) => a.getAnalyticsDataForDrillWithCache({ params: { page: 1 }, callback: cb, loading: false }), '/v7/analytics/drill?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_DRILL, shape: 'list', loading: false }],
+    ['club', (a, cb) => a.getAnalyticsDataForClubWithCache({ params: { page: 1 }, callback: cb, loading: true }), '/v6/analytics/clubs?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_CLUB, shape: 'list', loading: true }],
+    ['sessions, never with an overlay switch', (a, cb) => a.getAnalyticsDataForSessionWithCache({ params: { page: 1 }, callback: cb }), '/v5/analytics/session?page=1', { cacheKey: ApiCacheKeys.GET_ANALYTICS_SESSION, shape: 'list' }],
   ])('%s', async (_name, call, url, custom) => {
     const a = await api()
     const { calls, callback } = recorder()
@@ -78,7 +78,7 @@ describe('cached twins', () => {
     const options = { params: { page: 1 }, callback: () => {}, loading: false }
     a.getAnalyticsDataForSessionWithCache(options)
     await flush(30)
-    expect(Object.keys(sent()[0].custom ?? {})).toEqual(['cacheKey'])
+    expect(Object.keys(sent()[0].custom ?? {})).toEqual(['cacheKey', 'shape'])
   })
 
   it('delivers the cached list with the flag, then the network answer replaces the entry', async () => {
@@ -108,7 +108,7 @@ describe('cached twins', () => {
     a.getAnalyticsDataForSessionWithCache({ params: { page: 2 }, callback, onlyNet: true })
     await flush(30)
     expect(calls).toEqual([['network', undefined]])
-    expect(sent()[0].custom).toEqual({})
+    expect(sent()[0].custom).toEqual({ shape: 'list' })
     expect(testState().items.get(ApiCacheKeys.GET_ANALYTICS_SESSION)).toEqual([{ id: 'old' }])
   })
 

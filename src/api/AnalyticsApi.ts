@@ -1,5 +1,5 @@
 /** Played drill results of the user's athletes and of the club, and played workouts; pages of 20, 20 and 40. */
-import { get } from './HttpClient'
+import { getList } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type { AnalyticsQuery, DrillResult, SessionScore } from './records/analytics'
@@ -26,7 +26,7 @@ function cachedList<T>(key: string, url: string, options: AnalyticsLoadingCacheO
 }
 
 export function getAnalyticsDataForDrill(params?: AnalyticsQuery): Promise<DrillResult[]> {
-  return get<DrillResult[]>('/v6/analytics/drills', params)
+  return getList<DrillResult>('/v6/analytics/drills', params)
 }
 
 /** The cached drill list asks the newer path, unlike its plain twin. */
@@ -35,7 +35,7 @@ export function getAnalyticsDataForDrillWithCache(options: AnalyticsLoadingCache
 }
 
 export function getAnalyticsDataForClub(params?: AnalyticsQuery): Promise<DrillResult[]> {
-  return get<DrillResult[]>('/v6/analytics/clubs', params)
+  return getList<DrillResult>('/v6/analytics/clubs', params)
 }
 
 export function getAnalyticsDataForClubWithCache(options: AnalyticsLoadingCacheOptions<DrillResult[]>): void {
@@ -43,7 +43,7 @@ export function getAnalyticsDataForClubWithCache(options: AnalyticsLoadingCacheO
 }
 
 export function getAnalyticsDataForSession(params?: AnalyticsQuery): Promise<SessionScore[]> {
-  return get<SessionScore[]>('/v5/analytics/session', params)
+  return getList<SessionScore>('/v5/analytics/session', params)
 }
 
 /** Takes no overlay switch: its requests may always raise the loading overlay. */

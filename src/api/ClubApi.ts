@@ -1,5 +1,5 @@
 /** Clubs, club athletes and the user's own athletes. */
-import { get, post, put } from './HttpClient'
+import { get, getList, post, put } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import { pathSegment } from './pathSegment'
@@ -24,7 +24,7 @@ export function getTeamWithCache(callback: CacheCallback<TeamAndAthletes>, loadi
 }
 
 export function getClubAthlete(filter?: ClubAthleteFilter): Promise<ClubAthlete[]> {
-  return get<ClubAthlete[]>('/v6/club/athletes', filter)
+  return getList<ClubAthlete>('/v6/club/athletes', filter)
 }
 
 /** All club athletes, unfiltered, from the older path of the same list. */
@@ -50,11 +50,11 @@ export function bindClubAthleteWristband(id: Id, devSn: string): Promise<unknown
 
 /** The athletes that hold the serial already: an empty list means the band is free. */
 export function getBindStatusBySn(devSn: string): Promise<ClubAthlete[]> {
-  return get<ClubAthlete[]>('/v6/club/athletes', { dev_sn: devSn })
+  return getList<ClubAthlete>('/v6/club/athletes', { dev_sn: devSn })
 }
 
 export function getAssociatedAccount(): Promise<AssociatedAccountRecord[]> {
-  return get<AssociatedAccountRecord[]>('/v6/club/parent')
+  return getList<AssociatedAccountRecord>('/v6/club/parent')
 }
 
 export function getAthlete(): Promise<AthleteList> {
@@ -66,5 +66,5 @@ export function getClubInfo(): Promise<ClubRoster> {
 }
 
 export function getClubsByClubAthlete(): Promise<ClubMembership[]> {
-  return get<ClubMembership[]>('/v6/user/clubs')
+  return getList<ClubMembership>('/v6/user/clubs')
 }

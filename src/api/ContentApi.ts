@@ -1,11 +1,11 @@
 /** Library content lists. */
-import { get } from './HttpClient'
+import { get, getList } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type { HowToVideo, MainCategory, TrainingTag } from './records'
 
 export function getHowTo(): Promise<HowToVideo[]> {
-  return get<HowToVideo[]>('/v5/how-to')
+  return getList<HowToVideo>('/v5/how-to')
 }
 
 export function getHowToWithCache(callback: CacheCallback<HowToVideo[]>): void {
@@ -13,7 +13,7 @@ export function getHowToWithCache(callback: CacheCallback<HowToVideo[]>): void {
 }
 
 export function getMainCategory(): Promise<MainCategory[]> {
-  return get<MainCategory[]>('/v5/main-category')
+  return getList<MainCategory>('/v5/main-category')
 }
 
 export function getMainCategoryWithCache(callback: CacheCallback<MainCategory[]>): void {
@@ -21,7 +21,7 @@ export function getMainCategoryWithCache(callback: CacheCallback<MainCategory[]>
 }
 
 export function getTags(): Promise<TrainingTag[]> {
-  return get<TrainingTag[]>('/v5/tags')
+  return getList<TrainingTag>('/v5/tags')
 }
 
 /** Never with the loading overlay. */

@@ -1,5 +1,5 @@
 /** Exercise content. */
-import { get } from './HttpClient'
+import { get, getList } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import { pathSegment } from './pathSegment'
@@ -18,9 +18,9 @@ export function getExerciseProgress(uid: Id, query?: ExerciseProgressQuery): Pro
 }
 
 export function getExercises(categoryUid: Id): Promise<Exercise[]> {
-  return get<Exercise[]>('/v1/exercises', { category_uid: categoryUid })
+  return getList<Exercise>('/v1/exercises', { category_uid: categoryUid })
 }
 
 export function getPrimarySkills(): Promise<PrimarySkill[]> {
-  return get<PrimarySkill[]>('/v1/primary-skills')
+  return getList<PrimarySkill>('/v1/primary-skills')
 }

@@ -111,7 +111,6 @@ describe('request building', () => {
 
   it.each([
     [{ id: 7 }, '/v6/club/athlete/7'],
-    [{}, '/v6/club/athlete/'],
     [{ id: 'a/b c' }, '/v6/club/athlete/a%2Fb%20c'],
     [{ a: 1, b: 2 }, '/v6/club/athlete/1/2'],
   ])('path parameters %o give %s', async (pathParams, path) => {

@@ -1,8 +1,10 @@
 /**
  * The one road to the cloud. One request instance, created on first use with the API base URL and the
  * interface language of that moment; every request gets the user's headers (on the cloud's own origin only),
- * cleaned parameters and the cloud's query form; every answer is unwrapped from its envelope, cached when asked,
- * logged to the shell and, on failure, reported to the shell and the user.
+ * cleaned parameters and the cloud's query form, and a path with a value that is no id or would walk the path is
+ * refused before it is sent; every answer is unwrapped from its envelope, given the shape its call asks for, cached
+ * when asked (for the user who made the request), logged to the shell and, on failure, reported to the shell and the
+ * user.
  */
 import axios, {
   AxiosHeaders,
@@ -21,18 +23,25 @@ import { failureLogRecord, responseLogRecord, type RequestLogSource } from './ht
 import { raceLoading } from './loadingRace'
 import { reportFailure, reportOffline } from './failureReport'
 import { joinUrl, isSameOrigin } from './requestUrl'
-import { pathSegment } from './pathSegment'
+import { RefusedPathError, pathSegment, refusedPath } from './pathSegment'
+import { shapedAnswer, fitsShape, type AnswerShape } from './answerShape'
 import { appendQuery, serializeQuery } from './queryString'
 import { ResponseCache } from './ResponseCache'
 import { isBlob, isFormData, isPlainRecord } from './valueKinds'
 
 export { ApiError } from './ApiError'
 export type { EnvelopeMeta, ResponseEnvelope } from './ApiError'
+export { RefusedPathError } from './pathSegment'
 
 /** Options read by the client itself; any other entry travels with the request. */
 export interface CustomOptions {
-  /** Store a deep copy of a successful answer's data under this `ApiCacheKeys` key. */
+  /** Store a deep copy of a successful answer's data under this `ApiCacheKeys` key (when it has its shape). */
   cacheKey?: string
+  /**
+   * What the answer's data must be: another answer resolves as the shape's empty value (an empty list; undefined
+   * for a record) and is never cached.
+   */
+  shape?: AnswerShape
   /** Exactly false: this request never raises the loading overlay. */
   loading?: unknown
   [option: string]: unknown
@@ -83,6 +92,8 @@ export interface RequestInfo {
   headers: Record<string, unknown>
   params: unknown
   data: unknown
+  /** The cache's user when the request started: its answer is stored for that user only. */
+  cacheOwner?: string
 }
 
 let instance: AxiosInstance | undefined
@@ -121,6 +132,7 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
 function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const path = typeof config.url === 'string' ? config.url : ''
   const method = String(config.method ?? 'get').toUpperCase()
+  if (refusedPath(path)) throw new RefusedPathError(path, method)
 
   // Only plain records and lists are copied and cleaned: form texts, form data, files and the like pass as they are.
   if (isPlainRecord(config.params)) config.params = filterParams(cloneDeep(config.params))
@@ -150,6 +162,8 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   config.headers = headers
 
   config.requestInfo = { path, method, finalUrl, headers: headers.toJSON(), params, data: config.data }
+  const cacheKey = config.custom?.cacheKey
+  if (typeof cacheKey === 'string' && cacheKey !== '') config.requestInfo.cacheOwner = ResponseCache.owner()
   return config
 }
 
@@ -164,6 +178,10 @@ function logSource(info: RequestInfo | undefined): RequestLogSource | undefined 
 function plainHeaders(headers: unknown): Record<string, unknown> {
   if (headers instanceof AxiosHeaders) return headers.toJSON()
   return isPlainRecord(headers) ? { ...headers } : {}
+}
+
+function answerShape(value: unknown): AnswerShape {
+  return value === 'list' || value === 'record' ? value : 'any'
 }
 
 /** Answers with a 2xx status: unwrap the envelope, or report it and reject. */
@@ -182,10 +200,12 @@ function handleResponse(response: AxiosResponse): unknown {
   const meta = envelopeMeta(body)
   if (meta && meta.code === 200) {
     const data = (body as { data?: unknown }).data
+    const shape = answerShape(response.config?.custom?.shape)
+    if (!fitsShape(data, shape)) return shapedAnswer(data, shape)
     const cacheKey = response.config?.custom?.cacheKey
-    if (typeof cacheKey === 'string' && cacheKey !== '') {
+    if (typeof cacheKey === 'string' && cacheKey !== '' && info?.cacheOwner !== undefined) {
       try {
-        ResponseCache.put(cacheKey, cloneDeep(data))
+        ResponseCache.put(cacheKey, cloneDeep(data), info.cacheOwner)
       } catch (err) {
         console.error(err)
       }
@@ -281,6 +301,16 @@ export function get<T = unknown>(first: string | RequestOptions, params?: Params
   return raced<T>({ method: 'GET', url, params: options.params, ...requestConfig }, url)
 }
 
+/** A GET whose answer must be a list: any other answer resolves as the empty list. */
+export function getList<T>(url: string, params?: Params, config?: RequestConfig): Promise<T[]> {
+  return get<T[]>(url, params, withShape('list', config))
+}
+
+/** The config with the answer's shape among its custom options. */
+export function withShape(shape: AnswerShape, config: RequestConfig = {}): RequestConfig {
+  return { ...config, custom: { ...(config.custom ?? {}), shape } }
+}
+
 /**
  * A request with a body. The client's own content type is laid under the call's config, so a call that brings its
  * own `header` replaces it whole.
@@ -349,4 +379,4 @@ export function postFromData<T = unknown>(url: string, data?: unknown, config?: 
 }
 
 /** All calls of the client under one name. */
-export const HttpClient = Object.freeze({ get, post, put, del, head, postForm, putForm, delForm, postFromData })
+export const HttpClient = Object.freeze({ get, getList, post, put, del, head, postForm, putForm, delForm, postFromData })

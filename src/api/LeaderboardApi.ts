@@ -1,17 +1,17 @@
 /** The three leaderboards (global, partner, local): their lists, searches and top lists. Never cached. */
-import { get, type Params } from './HttpClient'
+import { get, getList, type Params } from './HttpClient'
 import type { LeaderboardCategoryRecord, LeaderboardDrillRecord, LeaderboardRankingRecord } from './records'
 
 export function getGlobalLeaderboardCategory(query?: Params): Promise<LeaderboardCategoryRecord[]> {
-  return get<LeaderboardCategoryRecord[]>('/v5/leaderboard/global/category', query)
+  return getList<LeaderboardCategoryRecord>('/v5/leaderboard/global/category', query)
 }
 
 export function getGlobalLeaderboardVideo(query?: Params): Promise<LeaderboardDrillRecord[]> {
-  return get<LeaderboardDrillRecord[]>('/v5/leaderboard/global/category/video', query)
+  return getList<LeaderboardDrillRecord>('/v5/leaderboard/global/category/video', query)
 }
 
 export function getGlobalLeaderboard(query?: Params): Promise<LeaderboardDrillRecord[]> {
-  return get<LeaderboardDrillRecord[]>('/v5/leaderboard/global/search/video', query)
+  return getList<LeaderboardDrillRecord>('/v5/leaderboard/global/search/video', query)
 }
 
 export function getGlobalLeaderboardRanking(query?: Params): Promise<LeaderboardRankingRecord> {
@@ -19,11 +19,11 @@ export function getGlobalLeaderboardRanking(query?: Params): Promise<Leaderboard
 }
 
 export function getPartnerLeaderboardVideo(query?: Params): Promise<LeaderboardDrillRecord[]> {
-  return get<LeaderboardDrillRecord[]>('/v5/leaderboard/partner/category/videos', query)
+  return getList<LeaderboardDrillRecord>('/v5/leaderboard/partner/category/videos', query)
 }
 
 export function getPartnerLeaderboard(query?: Params): Promise<LeaderboardDrillRecord[]> {
-  return get<LeaderboardDrillRecord[]>('/v5/leaderboard/search/partners/videos', query)
+  return getList<LeaderboardDrillRecord>('/v5/leaderboard/search/partners/videos', query)
 }
 
 export function getPartnerLeaderboardRanking(query?: Params): Promise<LeaderboardRankingRecord> {
@@ -31,7 +31,7 @@ export function getPartnerLeaderboardRanking(query?: Params): Promise<Leaderboar
 }
 
 export function getPresetLeaderboard(query?: Params): Promise<LeaderboardDrillRecord[]> {
-  return get<LeaderboardDrillRecord[]>('/v5/leaderboard/local/preset', query)
+  return getList<LeaderboardDrillRecord>('/v5/leaderboard/local/preset', query)
 }
 
 export function getPresetLeaderboardRanking(query?: Params): Promise<LeaderboardRankingRecord> {

@@ -1,17 +1,17 @@
 /** Partner content. */
-import { get } from './HttpClient'
+import { get, getList } from './HttpClient'
 import type { DrillVideo, DrillVideoDetail, Id, Partner, PartnerCategoryRecord } from './records'
 
 export function getPartners(): Promise<Partner[]> {
-  return get<Partner[]>('/v5/partners')
+  return getList<Partner>('/v5/partners')
 }
 
 export function getPartnerCategoryList(partnerUid: Id): Promise<PartnerCategoryRecord[]> {
-  return get<PartnerCategoryRecord[]>('/v5/partners/category', { partner_uid: partnerUid })
+  return getList<PartnerCategoryRecord>('/v5/partners/category', { partner_uid: partnerUid })
 }
 
 export function getPartnerVideoList(partnerCategoryUid: Id): Promise<DrillVideo[]> {
-  return get<DrillVideo[]>('/v5/partners/category/video', { partner_category_uid: partnerCategoryUid })
+  return getList<DrillVideo>('/v5/partners/category/video', { partner_category_uid: partnerCategoryUid })
 }
 
 export function getPartnerVideoInfo(videoUid: Id): Promise<DrillVideoDetail> {

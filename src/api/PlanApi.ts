@@ -1,5 +1,5 @@
 /** Training plans. "/v5/plan/add" and "/v5/plan/end" each serve a GET and a POST. */
-import { get, post, postForm } from './HttpClient'
+import { get, getList, post, postForm } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type {
@@ -16,7 +16,7 @@ import type {
 } from './records'
 
 export function getActivePlanList(): Promise<PlanListEntry[]> {
-  return get<PlanListEntry[]>('/v5/plan')
+  return getList<PlanListEntry>('/v5/plan')
 }
 
 export function getActivePlanListWithCache(callback: CacheCallback<PlanListEntry[]>, onlyCache?: boolean): void {
@@ -24,7 +24,7 @@ export function getActivePlanListWithCache(callback: CacheCallback<PlanListEntry
 }
 
 export function getEndPlanList(): Promise<PlanListEntry[]> {
-  return get<PlanListEntry[]>('/v5/plan/end')
+  return getList<PlanListEntry>('/v5/plan/end')
 }
 
 export function getEndPlanListWithCache(callback: CacheCallback<PlanListEntry[]>, onlyCache?: boolean): void {
@@ -33,7 +33,7 @@ export function getEndPlanListWithCache(callback: CacheCallback<PlanListEntry[]>
 
 /** The plan templates of one goal category (without an id the request carries no `category_id`). */
 export function getPlanCategoryList(categoryId?: Id): Promise<PlanTemplate[]> {
-  return get<PlanTemplate[]>('/v5/plan/add', { category_id: categoryId })
+  return getList<PlanTemplate>('/v5/plan/add', { category_id: categoryId })
 }
 
 export function createPlan(body: PlanCreateBody): Promise<PlanCreated> {
@@ -45,7 +45,7 @@ export function getPlanInfo(query: PlanInfoQuery): Promise<PlanInfo> {
 }
 
 export function getPlanResult(query: PlanResultQuery): Promise<PlanScore[]> {
-  return get<PlanScore[]>('/v5/plan/score', query)
+  return getList<PlanScore>('/v5/plan/score', query)
 }
 
 export function endPlan(body: EndPlanBody): Promise<unknown> {

@@ -1,12 +1,12 @@
 /** Presets, favourites and the video bucket list. */
-import { delForm, get, putForm } from './HttpClient'
+import { delForm, get, getList, putForm } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type { DrillVideo, FavoriteList, Id, Preset } from './records'
 
 /** `game_id` is always sent (0: all games); `title` only when it has a value. */
 export function getPresetList(gameId?: number | string | null, title?: string, loading?: boolean): Promise<Preset[]> {
-  return get<Preset[]>('/v5/preset', { game_id: gameId ?? 0, title }, { custom: { loading } })
+  return getList<Preset>('/v5/preset', { game_id: gameId ?? 0, title }, { custom: { loading } })
 }
 
 /** The whole preset list. */
@@ -32,7 +32,7 @@ export function changePresetFavoriteStatus(presetId: Id, status: number): Promis
 }
 
 export function getBucketlist(): Promise<DrillVideo[]> {
-  return get<DrillVideo[]>('/v5/bucketlist/video')
+  return getList<DrillVideo>('/v5/bucketlist/video')
 }
 
 export function getBucketlistWithCache(callback: CacheCallback<DrillVideo[]>): void {

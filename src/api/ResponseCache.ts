@@ -1,7 +1,8 @@
 /**
  * The last good answer of each cached resource, kept in the named store "api_cache". The cache belongs to one
  * user: the store remembers (as a hash, under one reserved key) whose token filled it, and a different user, or
- * no token at all, finds it emptied before the first read or write. Every read and write waits for that check.
+ * no token at all, finds it emptied before the first read or write. Every read and write waits for that check. An
+ * answer is written for the user whose request fetched it: one that arrives after the token changed is dropped.
  */
 import { createNamedStore, type NamedStore } from '@/platform'
 import { store as appStore } from '@/store'
@@ -88,17 +89,24 @@ function get(key: string, callback: CacheReader): void {
   })
 }
 
-/** Starts a write of the value under the key; a failure only reaches the console. */
-function put(key: string, value: unknown): void {
+/**
+ * Starts a write of the value under the key for `owner` (the user of the moment unless given: pass the user of
+ * the request that fetched the value). Nothing is written when the store belongs to another user by then; a
+ * failure only reaches the console.
+ */
+function put(key: string, value: unknown, owner: string = currentOwner()): void {
   if (value === undefined || key === CACHE_OWNER_KEY) return
+  if (owner !== currentOwner()) return
   void ownerReady()
-    .then((usable) => (usable ? namedStore().setItem(key, value) : undefined))
+    .then((usable) => (usable && ownerCheck?.owner === owner ? namedStore().setItem(key, value) : undefined))
     .catch((err: unknown) => console.error(err))
 }
 
 export const ResponseCache = {
   get,
   put,
+  /** Who the cache belongs to now (a hash of the token): a request notes it when it starts. */
+  owner: currentOwner,
   /** The named store itself. */
   get cache(): CacheStore {
     return namedStore()

@@ -1,11 +1,11 @@
 /** Saved sessions, workout collections and their workouts. */
-import { delForm, get, post, put } from './HttpClient'
+import { delForm, get, getList, post, put } from './HttpClient'
 import { cachedCall, type CacheCallback } from './cachedCall'
 import { ApiCacheKeys } from './ApiCacheKeys'
 import type { CollectionGroup, Id, Session, SessionInfo, SessionSaveBody, Workout, WorkoutListQuery } from './records'
 
 export function getSessionList(): Promise<Session[]> {
-  return get<Session[]>('/v5/session')
+  return getList<Session>('/v5/session')
 }
 
 export function getSessionListWithCache(callback: CacheCallback<Session[]>): void {
@@ -29,7 +29,7 @@ export function deleteSession(sessionId: Id): Promise<unknown> {
 }
 
 export function getCollectionList(query?: Record<string, unknown>): Promise<CollectionGroup[]> {
-  return get<CollectionGroup[]>('/v5/collection', query)
+  return getList<CollectionGroup>('/v5/collection', query)
 }
 
 /** All groups, without a query. */
@@ -39,6 +39,6 @@ export function getCollectionListWithCache(callback: CacheCallback<CollectionGro
 
 /** A text is a ready query (the workout filter's result, with repeated keys) put after "?" unchanged. */
 export function getWorkoutList(query: WorkoutListQuery | string): Promise<Workout[]> {
-  if (typeof query === 'string') return get<Workout[]>('/v5/filter/collection/workouts?' + query)
-  return get<Workout[]>('/v5/filter/collection/workouts', query)
+  if (typeof query === 'string') return getList<Workout>('/v5/filter/collection/workouts?' + query)
+  return getList<Workout>('/v5/filter/collection/workouts', query)
 }

@@ -1,10 +1,10 @@
 /** Drill videos of the library. */
-import { get, post, putForm } from './HttpClient'
+import { get, post, putForm, withShape } from './HttpClient'
 import type { DrillVideo, DrillVideoDetail, Id, VideoListQuery } from './records'
 
 /** One page (fewer than 20 entries: the last page). */
 export function getVideoList(query: VideoListQuery): Promise<DrillVideo[]> {
-  return post<DrillVideo[]>('/v5/video', query)
+  return post<DrillVideo[]>('/v5/video', query, withShape('list'))
 }
 
 export function getVideoInfo(videoUid: Id): Promise<DrillVideoDetail> {

@@ -279,3 +279,94 @@ describe('cachedCall', () => {
     expect(testState().items.get(KEY)).toEqual([{ id: 'old' }])
   })
 })
+
+describe('the call\'s shape, for both sources', () => {
+  const ODD: [string, unknown][] = [
+    ['null', null],
+    ['a text', 'text'],
+    ['a number', 7],
+  ]
+  const SHAPES = [
+    { shape: 'list' as const, good: [{ id: 'old' }], fresh: [{ id: 'new' }], empty: [], other: ['a record', { id: 'x' }] },
+    { shape: 'record' as const, good: { preset: [{ id: 'old' }] }, fresh: { preset: [] }, empty: undefined, other: ['a list', [1]] },
+  ]
+
+  describe.each(SHAPES)('a $shape call', ({ shape, good, fresh, empty, other }) => {
+    it.each([other as [string, unknown], ...ODD])(
+      'a network answer that is %s gives the empty value and leaves the cache entry as it was',
+      async (_name, answer) => {
+        const { cachedCall, calls, callback } = await setup(good)
+        testState().route = () => ({ data: envelope(answer) })
+        cachedCall({ key: KEY, url: '/v5/x', callback, shape })
+        await expect(calls[0].value).resolves.toEqual(empty)
+        await flush(20)
+        expect(testState().items.get(KEY)).toEqual(good)
+        // The last good entry is there for the next read.
+        const next = await setup()
+        next.cachedCall({ key: KEY, url: '/v5/x', callback: next.callback, shape, onlyCache: true })
+        await flush(20)
+        expect(next.calls).toEqual([{ value: good, fromCache: true, network: false }])
+      },
+    )
+
+    it('a network answer of its shape replaces the entry', async () => {
+      const { cachedCall, calls, callback } = await setup(good)
+      testState().route = () => ({ data: envelope(fresh) })
+      cachedCall({ key: KEY, url: '/v5/x', callback, shape })
+      await expect(calls[0].value).resolves.toEqual(fresh)
+      await flush(20)
+      expect(testState().items.get(KEY)).toEqual(fresh)
+    })
+  })
+})
+
+describe('an answer belongs to the user who asked', () => {
+  it('a late answer after a token change is stored for its own user only', async () => {
+    vi.useFakeTimers()
+    const { cachedCall, calls, callback, store } = await setup([{ id: 'user-1-old' }])
+    testState().route = () => ({ delay: 100, data: envelope([{ id: 'user-1-fresh' }]) })
+    cachedCall({ key: KEY, url: '/v5/preset', callback, shape: 'list' })
+    await vi.advanceTimersByTimeAsync(10)
+    store.commit('user/setHttpHeaders', { 'X-User-Agent': 'shell', token: 'tok-user-2' })
+    await vi.advanceTimersByTimeAsync(200)
+    await expect(calls[0].value).resolves.toEqual([{ id: 'user-1-fresh' }])
+    await vi.advanceTimersByTimeAsync(50)
+    // The second user's first read empties the first user's entries and finds none of theirs.
+    const seen: unknown[] = []
+    const { ResponseCache } = await import('./ResponseCache')
+    ResponseCache.get(KEY, (v) => seen.push(v))
+    await vi.advanceTimersByTimeAsync(50)
+    vi.useRealTimers()
+    expect(seen).toEqual([])
+    expect(testState().items.get(KEY)).toBeUndefined()
+    expect(testState().items.get(CACHE_OWNER_KEY)).toBe('u:' + hashText('tok-user-2'))
+  })
+
+  it("a late answer of the first user never lands in the second user's cache", async () => {
+    vi.useFakeTimers()
+    const { cachedCall, calls, callback, store } = await setup([{ id: 'user-1-old' }])
+    testState().route = () => ({ delay: 100, data: envelope([{ id: 'user-1-fresh' }]) })
+    cachedCall({ key: KEY, url: '/v5/preset', callback, shape: 'list' })
+    await vi.advanceTimersByTimeAsync(10)
+    store.commit('user/setHttpHeaders', { 'X-User-Agent': 'shell', token: 'tok-user-2' })
+    testState().route = () => ({ data: envelope([{ id: 'user-2' }]) })
+    cachedCall({ key: KEY, url: '/v5/preset', callback, shape: 'list' })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(testState().items.get(KEY)).toEqual([{ id: 'user-2' }])
+    await vi.advanceTimersByTimeAsync(200)
+    await expect(calls[0].value).resolves.toEqual([{ id: 'user-1-fresh' }])
+    await vi.advanceTimersByTimeAsync(50)
+    vi.useRealTimers()
+    // User 1's late answer never lands in user 2's cache.
+    expect(testState().items.get(KEY)).toEqual([{ id: 'user-2' }])
+  })
+
+  it('an answer for the user of the moment is stored as before', async () => {
+    const { cachedCall, calls, callback } = await setup([{ id: 'old' }])
+    testState().route = () => ({ data: envelope([{ id: 'fresh' }]) })
+    cachedCall({ key: KEY, url: '/v5/preset', callback, shape: 'list' })
+    await calls[0].value
+    await flush(20)
+    expect(testState().items.get(KEY)).toEqual([{ id: 'fresh' }])
+  })
+})

@@ -2,16 +2,22 @@
  * The one cached-call helper behind every `WithCache` function: the caller's callback receives the cached value
  * (with the from-cache flag) and the network promise (without it). The network answer always wins: a cached value
  * that arrives after the network answer has resolved is dropped; after a network failure it is still delivered,
- * since it is the last good data. A cached value of the wrong shape counts as absent.
+ * since it is the last good data. The call's shape holds for both sources: a cached value of another shape counts
+ * as absent, a network answer of another shape resolves as the shape's empty value and is not written over the
+ * last good entry.
  */
 import { get, type CustomOptions, type Params } from './HttpClient'
 import { ResponseCache } from './ResponseCache'
+import { fitsShape, type AnswerShape, type Shaped } from './answerShape'
 
-/** Called with the cached value and true, or with the network promise alone. */
-export type CacheCallback<T> = (value: T | '' | Promise<T>, fromCache?: boolean) => void
+/**
+ * Called with the cached value and true, or with the network promise alone. A call of a record shape may resolve
+ * its promise with undefined (the cloud answered something else); a list call resolves with a list.
+ */
+export type CacheCallback<T> = (value: T | '' | Promise<Shaped<T>>, fromCache?: boolean) => void
 
-/** The shape a cached value must have to be delivered. */
-export type CachedShape = 'list' | 'record' | 'any'
+/** The shape an answer must have to be delivered. */
+export type CachedShape = AnswerShape
 
 export interface CachedCallOptions<T> {
   /** The `ApiCacheKeys` key of the resource. */
@@ -27,14 +33,8 @@ export interface CachedCallOptions<T> {
   onlyCache?: boolean
   /** Neither read nor write the cache. */
   onlyNet?: boolean
-  /** What a cached value must be to count: a list, a record, or anything. */
-  shape?: CachedShape
-}
-
-function fitsShape(value: unknown, shape: CachedShape): boolean {
-  if (shape === 'list') return Array.isArray(value)
-  if (shape === 'record') return value !== null && typeof value === 'object' && !Array.isArray(value)
-  return true
+  /** What an answer must be to count: a list, a record, or anything. */
+  shape?: AnswerShape
 }
 
 export function cachedCall<T>(options: CachedCallOptions<T>): void {
@@ -53,8 +53,9 @@ export function cachedCall<T>(options: CachedCallOptions<T>): void {
   if (!onlyCache) {
     const custom: CustomOptions = {}
     if (!onlyNet) custom.cacheKey = key
+    if (shape !== 'any') custom.shape = shape
     if (Object.prototype.hasOwnProperty.call(options, 'loading')) custom.loading = options.loading
-    const request = get<T>({ url, params, custom })
+    const request = get<Shaped<T>>({ url, params, custom })
     network = 'pending'
     request.then(
       () => {

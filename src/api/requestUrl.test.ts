@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { isSameOrigin, joinUrl } from './requestUrl'
-import { pathSegment } from './pathSegment'
 
 describe('joinUrl', () => {
   it.each([
@@ -36,20 +35,5 @@ describe('isSameOrigin', () => {
     ['not a url', 'https://api.test', false],
   ])('%s on %s: %s', (url, base, expected) => {
     expect(isSameOrigin(url, base)).toBe(expected)
-  })
-})
-
-describe('pathSegment', () => {
-  it.each([
-    [7, '7'],
-    ['7', '7'],
-    ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
-    ['..', '..'],
-    [Number.NaN, ''],
-    [undefined, ''],
-    [null, ''],
-    [{ id: 1 }, ''],
-  ])('%s -> %s', (value, expected) => {
-    expect(pathSegment(value)).toBe(expected)
   })
 })

@@ -116,12 +116,47 @@ describe('plain calls', () => {
 
   it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
     ['getAthlete never raises the overlay', (a) => a.club.getAthlete(), { loading: false }],
-    ['getPresetList passes loading as given', (a) => a.preset.getPresetList(0, undefined, false), { loading: false }],
-    ['getChartData passes loading as given', (a) => a.activity.getChartData(1, 0, 1, true), { loading: true }],
+    ['getPresetList passes loading as given', (a) => a.preset.getPresetList(0, undefined, false), { loading: false, shape: 'list' }],
+    ['getChartData passes loading as given', (a) => a.activity.getChartData(1, 0, 1, true), { loading: true, shape: 'list' }],
   ])('%s', async (_name, call, custom) => {
     const api = await modules()
     await call(api)
     expect(sent()[0].custom).toEqual(custom)
+  })
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['getClubAthlete', (a) => a.club.getClubAthlete()],
+    ['getBindStatusBySn', (a) => a.club.getBindStatusBySn('A1')],
+    ['getAssociatedAccount', (a) => a.club.getAssociatedAccount()],
+    ['getClubsByClubAthlete', (a) => a.club.getClubsByClubAthlete()],
+    ['getPartners', (a) => a.partner.getPartners()],
+    ['getPartnerCategoryList', (a) => a.partner.getPartnerCategoryList('p1')],
+    ['getPartnerVideoList', (a) => a.partner.getPartnerVideoList('pc1')],
+    ['getPresetList', (a) => a.preset.getPresetList()],
+    ['getBucketlist', (a) => a.preset.getBucketlist()],
+    ['getChartData', (a) => a.activity.getChartData(1, 0, 1)],
+    ['getExercises', (a) => a.exercise.getExercises('c1')],
+    ['getPrimarySkills', (a) => a.exercise.getPrimarySkills()],
+    ['getHowTo', (a) => a.content.getHowTo()],
+    ['getMainCategory', (a) => a.content.getMainCategory()],
+    ['getTags', (a) => a.content.getTags()],
+    ['getVideoList (a POST)', (a) => a.video.getVideoList({ page: 1 })],
+    ['getSessionList', (a) => a.session.getSessionList()],
+    ['getCollectionList', (a) => a.session.getCollectionList()],
+    ['getWorkoutList', (a) => a.session.getWorkoutList('collection_uid=c9')],
+    ['getActivePlanList', (a) => a.plan.getActivePlanList()],
+    ['getEndPlanList', (a) => a.plan.getEndPlanList()],
+    ['getPlanCategoryList', (a) => a.plan.getPlanCategoryList(2)],
+    ['getPlanResult', (a) => a.plan.getPlanResult({ plan_session_id: 8, session_uid: 's1', user_plan_id: 4 })],
+  ])('the list call %s resolves an answer that is no list as the empty list', async (_name, call) => {
+    const api = await modules()
+    const answers: unknown[] = [{ id: 1 }, null, 'text', 7, [{ id: 2 }]]
+    const got: unknown[] = []
+    for (const answer of answers) {
+      testState().route = () => ({ data: envelope(answer) })
+      got.push(await call(api))
+    }
+    expect(got).toEqual([[], [], [], [], [{ id: 2 }]])
   })
 
   it('encodes ids put into paths exactly once', async () => {
@@ -134,21 +169,21 @@ describe('plain calls', () => {
 
 describe('cached twins', () => {
   it.each<[string, (api: Api, cb: () => void) => void, string, string, Record<string, unknown>]>([
-    ['getTeamWithCache', (a, cb) => a.club.getTeamWithCache(cb, false), '/v5/user/all/athlete/team', ApiCacheKeys.GET_TEAM, { loading: false }],
-    ['getClubAthleteWithCache, on the older path', (a, cb) => a.club.getClubAthleteWithCache(cb), '/v5/club/athletes', ApiCacheKeys.GET_CLUB_ATHLETE, { loading: undefined }],
-    ['getPresetListWithCache, without query', (a, cb) => a.preset.getPresetListWithCache(cb), '/v5/preset', ApiCacheKeys.GET_PRESET, {}],
-    ['getFavoriteListWithCache', (a, cb) => a.preset.getFavoriteListWithCache(cb), '/v5/favorites', ApiCacheKeys.GET_FAVORITES, {}],
-    ['getBucketlistWithCache', (a, cb) => a.preset.getBucketlistWithCache(cb), '/v5/bucketlist/video', ApiCacheKeys.GET_VIDEO, {}],
-    ['getTrendDataWithCache, without query', (a, cb) => a.activity.getTrendDataWithCache(cb), '/v5/athlete/activity/trend/search', ApiCacheKeys.GET_STATS, {}],
-    ['getCategoriesWithCache', (a, cb) => a.exercise.getCategoriesWithCache(cb), '/v1/categories', ApiCacheKeys.GET_CATEGORIES, {}],
-    ['getHowToWithCache', (a, cb) => a.content.getHowToWithCache(cb), '/v5/how-to', ApiCacheKeys.GET_HOW_TO, {}],
-    ['getMainCategoryWithCache', (a, cb) => a.content.getMainCategoryWithCache(cb), '/v5/main-category', ApiCacheKeys.GET_MAIN_CATEGORY, {}],
-    ['getTagsWithCache, never with the overlay', (a, cb) => a.content.getTagsWithCache(cb), '/v5/tags', ApiCacheKeys.GET_TAGS, { loading: false }],
+    ['getTeamWithCache', (a, cb) => a.club.getTeamWithCache(cb, false), '/v5/user/all/athlete/team', ApiCacheKeys.GET_TEAM, { loading: false, shape: 'record' }],
+    ['getClubAthleteWithCache, on the older path', (a, cb) => a.club.getClubAthleteWithCache(cb), '/v5/club/athletes', ApiCacheKeys.GET_CLUB_ATHLETE, { loading: undefined, shape: 'list' }],
+    ['getPresetListWithCache, without query', (a, cb) => a.preset.getPresetListWithCache(cb), '/v5/preset', ApiCacheKeys.GET_PRESET, { shape: 'list' }],
+    ['getFavoriteListWithCache', (a, cb) => a.preset.getFavoriteListWithCache(cb), '/v5/favorites', ApiCacheKeys.GET_FAVORITES, { shape: 'record' }],
+    ['getBucketlistWithCache', (a, cb) => a.preset.getBucketlistWithCache(cb), '/v5/bucketlist/video', ApiCacheKeys.GET_VIDEO, { shape: 'list' }],
+    ['getTrendDataWithCache, without query', (a, cb) => a.activity.getTrendDataWithCache(cb), '/v5/athlete/activity/trend/search', ApiCacheKeys.GET_STATS, { shape: 'record' }],
+    ['getCategoriesWithCache', (a, cb) => a.exercise.getCategoriesWithCache(cb), '/v1/categories', ApiCacheKeys.GET_CATEGORIES, { shape: 'list' }],
+    ['getHowToWithCache', (a, cb) => a.content.getHowToWithCache(cb), '/v5/how-to', ApiCacheKeys.GET_HOW_TO, { shape: 'list' }],
+    ['getMainCategoryWithCache', (a, cb) => a.content.getMainCategoryWithCache(cb), '/v5/main-category', ApiCacheKeys.GET_MAIN_CATEGORY, { shape: 'list' }],
+    ['getTagsWithCache, never with the overlay', (a, cb) => a.content.getTagsWithCache(cb), '/v5/tags', ApiCacheKeys.GET_TAGS, { loading: false, shape: 'list' }],
     ['getWorkoutsWithCache', (a, cb) => a.content.getWorkoutsWithCache(cb), '/v5/workouts', ApiCacheKeys.GET_WORKOUTS, {}],
-    ['getSessionListWithCache', (a, cb) => a.session.getSessionListWithCache(cb), '/v5/session', ApiCacheKeys.GET_SESSION, {}],
-    ['getCollectionListWithCache, without query', (a, cb) => a.session.getCollectionListWithCache(cb), '/v5/collection', ApiCacheKeys.GET_COLLECTION, {}],
-    ['getActivePlanListWithCache', (a, cb) => a.plan.getActivePlanListWithCache(cb), '/v5/plan', ApiCacheKeys.GET_PLAN, {}],
-    ['getEndPlanListWithCache', (a, cb) => a.plan.getEndPlanListWithCache(cb, false), '/v5/plan/end', ApiCacheKeys.GET_PLAN_END, {}],
+    ['getSessionListWithCache', (a, cb) => a.session.getSessionListWithCache(cb), '/v5/session', ApiCacheKeys.GET_SESSION, { shape: 'list' }],
+    ['getCollectionListWithCache, without query', (a, cb) => a.session.getCollectionListWithCache(cb), '/v5/collection', ApiCacheKeys.GET_COLLECTION, { shape: 'list' }],
+    ['getActivePlanListWithCache', (a, cb) => a.plan.getActivePlanListWithCache(cb), '/v5/plan', ApiCacheKeys.GET_PLAN, { shape: 'list' }],
+    ['getEndPlanListWithCache', (a, cb) => a.plan.getEndPlanListWithCache(cb, false), '/v5/plan/end', ApiCacheKeys.GET_PLAN_END, { shape: 'list' }],
   ])('%s', async (_name, call, url, cacheKey, custom) => {
     const api = await modules()
     const received: unknown[][] = []

@@ -83,6 +83,12 @@ export function parseQuery(text: string | null | undefined): PageQuery {
 }
 
 /** Builds a query text from values, encoding each key and value once; undefined and null are left out. */
+/** One value of a page's query as text: the empty text when it is absent. */
+export function queryValue(query: PageQuery | null | undefined, key: string): string {
+  const value = query?.[key]
+  return typeof value === 'string' ? value : ''
+}
+
 export function buildQuery(values: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(values)) {

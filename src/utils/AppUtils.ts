@@ -4,6 +4,7 @@ import { COLOR_IMAGES, GameConstants } from './GameConstants'
 import { formatTime } from './DateUtils'
 import { readNumber, wholeNumber } from './numbers'
 import type { PresetDetails } from './PresetDetails'
+import { asList } from '@/api/answerShape'
 
 export {
   formatDate,
@@ -296,10 +297,6 @@ function distinctLetters(steps: unknown): Set<unknown> {
   return letters
 }
 
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
 function field(record: unknown, name: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
 }
@@ -318,14 +315,14 @@ export function countGroupPods(gameId: number, details: PresetDetails): number |
     case GameIds.GAME_QEV_SEQUENCE_PLUS:
     case GameIds.GAME_QEV_ORDER: {
       if (details.group_sequence != null) {
-        return asList(details.group_sequence).reduce(
+        return (asList(details.group_sequence) ?? []).reduce(
           (sum: number, group) => sum + distinctLetters(field(group, 'sequence')).size,
           0,
         )
       }
       if (details.group_step != null) {
-        return asList(details.group_step).reduce((sum: number, group) => {
-          const pods = asList(field(group, 'steps')).flatMap((step) => asList(field(step, 'step_vok')))
+        return (asList(details.group_step) ?? []).reduce((sum: number, group) => {
+          const pods = (asList(field(group, 'steps')) ?? []).flatMap((step) => asList(field(step, 'step_vok')) ?? [])
           return sum + distinctLetters(pods).size
         }, 0)
       }

@@ -17,8 +17,8 @@ import {
 import { GameConstants } from './GameConstants'
 import { GameIds } from './GameIds'
 import { readNumber } from './numbers'
+import { asList } from '@/api/answerShape'
 import {
-  asList,
   asPresetDetails,
   isFlagOn,
   type PresetDetails,

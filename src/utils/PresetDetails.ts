@@ -161,13 +161,6 @@ export function asPresetDetails(value: unknown): PresetDetails | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PresetDetails) : undefined
 }
 
-/** A list field, or undefined when it is not a list. */
-export function asList<T>(value: readonly T[] | null | undefined): readonly T[] | undefined
-export function asList(value: unknown): readonly unknown[] | undefined
-export function asList(value: unknown): readonly unknown[] | undefined {
-  return Array.isArray(value) ? (value as readonly unknown[]) : undefined
-}
-
 /* Reader defaults of the fields whose default depends on the game or on another field. */
 
 /** The start mode: the sequence games start from the app unless told otherwise. */

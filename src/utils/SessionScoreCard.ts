@@ -97,7 +97,8 @@ export function buildScoreCard(score: ScoreInput, athletes: readonly UserAthlete
     athlete_id: score.athlete_id,
     date_time: readNumber(score.ts) === undefined ? '' : formatDate(readNumber(score.ts), SCORE_DATE_MASK),
     session_name: text(score.session_name),
-    total_time: formatDate(seconds === undefined ? 0 : seconds * 1000, STOPWATCH_MASK),
+    // Whole milliseconds first: 1.005 s is 1004.999… ms in floating point, and must still round up to 1.01 s.
+    total_time: formatDate(seconds === undefined ? 0 : Math.round(seconds * 1000), STOPWATCH_MASK),
     total_taps: text(score.total_taps),
     athlete: scoreAthlete(score.athlete_id, athletes),
     notes: text(score.notes),

@@ -6,6 +6,7 @@ import { seedPresets } from '../fixtures/shared-presets'
 import {
   seedCollections,
   seedHowTo,
+  seedListOnlyVideos,
   seedMainCategories,
   seedPartnerCategories,
   seedPartners,
@@ -24,14 +25,20 @@ import { answer, flagOf, formOf, jsonOf, pageOf, refuse, sameId, type Rec } from
 const presets = (ctx: CloudContext): Rec[] => ctx.state('shared.presets', seedPresets)
 const videos = (ctx: CloudContext): Rec[] => ctx.state('shared.videos', seedVideos)
 const partnerVideos = (ctx: CloudContext): Rec[] => ctx.state('shared.partnerVideos', seedPartnerVideos)
+const listOnlyVideos = (ctx: CloudContext): Rec[] => ctx.state('shared.listOnlyVideos', seedListOnlyVideos)
+
+/** Every video a favourite or bucket-list call can name: the library's, the partners' and the retired ones. */
+function flaggableVideos(ctx: CloudContext): Rec[] {
+  return [...videos(ctx), ...partnerVideos(ctx), ...listOnlyVideos(ctx)]
+}
 
 function anyVideo(ctx: CloudContext, uid: unknown): Rec | undefined {
-  return videos(ctx).find((v) => sameId(v.uid, uid)) ?? partnerVideos(ctx).find((v) => sameId(v.uid, uid))
+  return flaggableVideos(ctx).find((v) => sameId(v.uid, uid))
 }
 
 /** The favourite or bucket list, in library order, in its list form. */
 function flagged(ctx: CloudContext, flag: 'favorite_status' | 'bucketlist_status'): Rec[] {
-  const all = [...videos(ctx), ...partnerVideos(ctx)]
+  const all = flaggableVideos(ctx)
   return all.filter((v) => v[flag] === 1).map((v) => videoListRowForm(v, all.indexOf(v)))
 }
 

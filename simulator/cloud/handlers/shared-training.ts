@@ -6,7 +6,9 @@ import {
   seedExerciseCategories,
   seedExerciseProgress,
   seedExercises,
+  seedPlanInfos,
   seedPlanScores,
+  seedPlanSessionScores,
   seedPlanTemplates,
   seedPrimarySkills,
   seedSessions,
@@ -26,7 +28,12 @@ interface PlanState {
 
 const plans = (ctx: CloudContext): PlanState =>
   ctx.state('shared.plans', () => ({
-    active: [{ user_plan_id: 71, plan_id: 'plan-spd', title: 'Speed in 4 Weeks', athlete_id: 701, start_date: '2026-11-02', current_sessions: 2, total_sessions: 6 }],
+    active: [
+      { user_plan_id: 71, plan_id: 'plan-spd', title: 'Speed in 4 Weeks', athlete_id: 701, start_date: '2026-11-02', current_sessions: 2, total_sessions: 6 },
+      ...Object.entries(seedPlanInfos()).map(([uid, p]) => ({
+        user_plan_id: p.user_plan_id, plan_id: uid, title: p.title, athlete_id: 701, start_date: p.start_date, current_sessions: p.current_sessions, total_sessions: p.total_sessions,
+      })),
+    ],
     ended: [{ user_plan_id: 70, plan_id: 'plan-reh', title: 'Back After Injury', athlete_id: 702, start_date: '2026-08-03', current_sessions: 8, total_sessions: 8, ended_at: '2026-09-01' }],
     next: 72,
   }))
@@ -160,7 +167,7 @@ export const routes: CloudRoute[] = [
       const state = plans(ctx)
       const at = state.active.findIndex((p) => sameId(p.user_plan_id, form.get('user_plan_id')))
       if (at === -1) return refuse('Plan not found', 404, 'not_found')
-      if (form.get('end_plan') !== '1') return answer(ctx, null)
+      if (!['1', '2', '3', '4'].includes(form.get('end_plan') ?? '')) return refuse('end_plan must be a reason 1 to 4')
       const [plan] = state.active.splice(at, 1)
       state.ended.push({ ...plan, ended_at: new Date().toISOString().slice(0, 10) })
       return answer(ctx, null)
@@ -188,7 +195,7 @@ export const routes: CloudRoute[] = [
       if (!Array.isArray(body.equipment) || body.equipment.some((e) => ![1, 2, 3, 4, 5].includes(Number(e)))) return refuse('equipment must be codes 1 to 5')
       const state = plans(ctx)
       const userPlanId = state.next++
-      state.active.push({ user_plan_id: userPlanId, plan_id: template.uid, title: template.title, athlete_id: body.athlete_id, start_date: body.start_date, current_sessions: 0, total_sessions: 6 })
+      state.active.push({ user_plan_id: userPlanId, plan_id: template.uid, title: template.title, athlete_id: body.athlete_id, start_date: body.start_date, equipment: body.equipment, current_sessions: 0, total_sessions: 6 })
       return answer(ctx, { plan_id: template.uid, user_plan_id: userPlanId })
     },
   },
@@ -197,6 +204,11 @@ export const routes: CloudRoute[] = [
     path: '/v5/plan/info',
     handle(req, ctx) {
       const uid = req.query.get('plan_uid')
+      const own = uid === null ? undefined : seedPlanInfos()[uid]
+      if (own) {
+        const { user_plan_id: _copy, ...info } = own
+        return answer(ctx, { ...info, plan_code: uid })
+      }
       const template = seedPlanTemplates().find((t) => sameId(t.uid, uid))
       if (!template) return refuse('Plan not found', 404, 'not_found')
       const state = plans(ctx)
@@ -206,7 +218,7 @@ export const routes: CloudRoute[] = [
         current_sessions: mine?.current_sessions ?? 0,
         total_sessions: mine?.total_sessions ?? 6,
         brief_des: template.brief_description,
-        equipment: [1, 2, 5],
+        equipment: Array.isArray(mine?.equipment) ? mine.equipment : [1, 2, 5],
         inside_img: template.img,
         start_date: mine?.start_date ?? '2026-11-02',
         details: planCalendar(),
@@ -220,6 +232,8 @@ export const routes: CloudRoute[] = [
     handle(req, ctx) {
       const planSession = req.query.get('plan_session_id')
       if (!planSession) return refuse('plan_session_id is required')
+      const own = seedPlanSessionScores()[planSession]
+      if (own) return answer(ctx, own)
       return answer(ctx, planSession === '9101' || planSession === '9102' ? seedPlanScores() : [])
     },
   },

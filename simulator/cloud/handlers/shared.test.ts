@@ -109,7 +109,7 @@ describe('filters and paging', () => {
     ['/v6/club/athletes?class_id=22', [504, 507, 508]],
     ['/v6/club/athletes?text=carter', [501]],
     ['/v6/club/athletes?team_id=12&text=noah', [504]],
-    ['/v6/club/athletes?dev_sn=04ffee0011', [504]],
+    ['/v6/club/athletes?dev_sn=04ff15597585', [504]],
     ['/v6/club/athletes?dev_sn=FREE', []],
   ])('%s', async (path, ids) => {
     expect((await get(path)).map((a: any) => a.id)).toEqual(ids)
@@ -142,6 +142,28 @@ describe('filters and paging', () => {
   })
 })
 
+describe('favourite and bucket lists', () => {
+  it('each hold one retired drill whose preset text is not JSON, in the list form, and take toggles on it', async () => {
+    const unreadable = (list: any[]) =>
+      list.filter((v) => {
+        try {
+          JSON.parse(v.preset)
+          return false
+        } catch {
+          return true
+        }
+      })
+    const favourites = unreadable((await get('/v5/favorites')).video)
+    const bucket = unreadable(await get('/v5/bucketlist/video'))
+    expect(favourites.map((v: any) => v.video_uid)).toEqual(['vid-0901'])
+    expect(bucket.map((v: any) => v.video_uid)).toEqual(['vid-0902'])
+    expect(favourites[0].uid).toBeUndefined()
+    expect(favourites[0].video_id).toBeTypeOf('number')
+    await call('PUT', '/v5/favorites/video', { video_uid: 'vid-0901', status: '0' }, true)
+    expect((await get('/v5/favorites')).video.map((v: any) => v.video_uid)).not.toContain('vid-0901')
+  })
+})
+
 describe('changes persist until reset', () => {
   it('favourites, bucket list, deletions and wristbands', async () => {
     await call('PUT', '/v5/favorites/video', { video_uid: 'vid-1001', status: '1' }, true)
@@ -157,7 +179,7 @@ describe('changes persist until reset', () => {
   })
 
   it('refuses a band that another athlete holds', async () => {
-    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A1B2C3D4' })
+    const res = await call('PUT', '/v6/club/athlete/502/wristband', { dev_sn: '04A111715540' })
     expect(res.meta.code).toBe(409)
     expect(res.meta.message).not.toBe('')
   })
@@ -197,5 +219,33 @@ describe('upload ticket', () => {
 
   it('refuses a ticket for an unknown use', async () => {
     expect((await call('GET', '/v5/files?file_path=a.png&file_use=other')).meta.code).toBe(400)
+  })
+})
+
+describe('plans', () => {
+  it.each(['1', '2', '3', '4'])('ending a plan for reason %s moves it to the ended list', async (reason) => {
+    const end = await call('POST', '/v5/plan/end', { user_plan_id: '42', end_plan: reason }, true)
+    expect(end.meta.code).toBe(200)
+    expect((await get('/v5/plan')).some((p: any) => p.user_plan_id === 42)).toBe(false)
+    expect((await get('/v5/plan/end')).some((p: any) => p.user_plan_id === 42)).toBe(true)
+  })
+
+  it.each(['', '0', '5', 'x'])('refuses the reason %j and keeps the plan', async (reason) => {
+    const end = await call('POST', '/v5/plan/end', { user_plan_id: '42', end_plan: reason }, true)
+    expect(end.meta.code).toBe(400)
+    expect((await get('/v5/plan')).some((p: any) => p.user_plan_id === 42)).toBe(true)
+  })
+
+  it('answers the calendar of a created plan from its own start day', async () => {
+    const created = await call('POST', '/v5/plan/add', { title: 'Agility Base', category_id: 1, equipment: [1], sessions_week: 1, activity_lv: 1, start_date: '2027-03-01', athlete_id: 701 })
+    const info = await get(`/v5/plan/info?plan_uid=${created.data.plan_id}&user_plan_id=${created.data.user_plan_id}`)
+    expect(info.start_date).toBe('2027-03-01')
+    expect(info.equipment).toEqual([1])
+  })
+
+  it('has calendars of odd shapes', async () => {
+    expect(Object.keys((await get('/v5/plan/info?plan_uid=plan-cal&user_plan_id=42')).details)).toEqual(['1', '2', '10'])
+    expect((await get('/v5/plan/info?plan_uid=plan-zero&user_plan_id=43')).equipment).toBeUndefined()
+    expect(typeof (await get('/v5/plan/info?plan_uid=plan-odd&user_plan_id=44')).details).toBe('string')
   })
 })

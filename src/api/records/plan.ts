@@ -43,8 +43,8 @@ export interface PlanCreated {
   [field: string]: unknown
 }
 
-/** One scheduled session of a plan day. */
-export interface PlanDayEntry {
+/** One scheduled session of a plan day, as the cloud sends it. */
+export interface PlanScheduledSession {
   title?: string
   /** Minutes. */
   estimated_time?: number
@@ -58,7 +58,7 @@ export interface PlanDayEntry {
 }
 
 /** Week number to day number to the day's sessions. */
-export type PlanCalendar = Record<string, Record<string, PlanDayEntry[]>>
+export type PlanCalendar = Record<string, Record<string, PlanScheduledSession[]>>
 
 export interface PlanInfo {
   title?: string

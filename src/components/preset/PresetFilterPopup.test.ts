@@ -63,8 +63,8 @@ describe('PresetFilterPopup', () => {
     const { wrapper, state, searches } = mountScreen({ program: 'Lights Out' })
     await wrapper.find('.preset-filter-popup__title').setValue('circuit')
     expect(state.title.value).toBe('circuit')
-    await wrapper.find('.preset-filter-popup__search').trigger('click')
-    await wrapper.find('.preset-filter-popup__search').trigger('click')
+    await wrapper.find('.m-popup-buttons__confirm').trigger('click')
+    await wrapper.find('.m-popup-buttons__confirm').trigger('click')
     vi.advanceTimersByTime(299)
     expect(searches).toEqual([])
     expect(state.show.value).toBe(true)
@@ -78,7 +78,7 @@ describe('PresetFilterPopup', () => {
   it('cancel closes without a search; the values stay for the next opening', async () => {
     const { wrapper, state, searches } = mountScreen()
     await wrapper.find('.preset-filter-popup__title').setValue('ABC')
-    await wrapper.find('.preset-filter-popup__cancel').trigger('click')
+    await wrapper.find('.m-popup-buttons__cancel').trigger('click')
     expect(state.show.value).toBe(false)
     state.show.value = true
     await vi.runAllTimersAsync()
@@ -96,7 +96,7 @@ describe('PresetFilterPopup', () => {
     await wrapper.find('.preset-filter-popup__program').trigger('click')
     await vi.runAllTimersAsync()
     await wrapper.find('.preset-filter-popup__title').setValue('x')
-    await wrapper.find('.preset-filter-popup__search').trigger('click')
+    await wrapper.find('.m-popup-buttons__confirm').trigger('click')
     await vi.runAllTimersAsync()
     expect(searches).toEqual([{ title: 'x', program: 'Open React' }])
     expect(wrapper.emitted('update:show')).toEqual([[false]])
