@@ -97,11 +97,13 @@ describe('the athlete profile', () => {
 
   it('the edit icon opens the form for this athlete; coming back reloads the record', async () => {
     const app = await openProfile(509)
-    const before = (await app.cloudRequests({ method: 'GET', path: '/v6/club/athlete/:id' })).length
     await app.page.locator(`${TOP} [data-testid=profile-edit]`).click()
     await onTop(app, FORM, [ATHLETES, PROFILE, FORM])
     const top = (await layers(app.page)).find((l) => l.active)
     expect(top?.query).toEqual({ edit: 'true', id: '509' })
+    // The form's own load of the record is in before the profile's reload is counted.
+    await expect.poll(() => app.page.locator(`${TOP} [data-testid=form-first-name]`).inputValue()).toBe('Lucas')
+    const before = (await app.cloudRequests({ method: 'GET', path: '/v6/club/athlete/:id' })).length
     await app.page.locator(`${TOP} .platform-titlebar__back`).click()
     await onTop(app, PROFILE, [ATHLETES, PROFILE])
     await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v6/club/athlete/:id' })).length).toBe(before + 1)

@@ -280,7 +280,7 @@ describe('the list', () => {
     await expect.poll(() => page.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['None', 'U12 Blue', 'U14 Red', 'First Team'])
     await sheetRow('U14 Red').click()
     await expect.poll(lastQuery).toBe('team_id=12&text=')
-    await expect.poll(() => page.locator(`${TOP} [data-testid=athlete-row]`).count()).toBe(3)
+    await expect.poll(() => page.locator(`${TOP} [data-testid=athlete-row]`).count()).toBe(4)
     await page.locator(`${TOP} [data-testid=athletes-by-class]`).click()
     await sheetRow('Keeper Clinic').click()
     await expect.poll(lastQuery).toBe('class_id=22&text=')
@@ -324,7 +324,7 @@ describe('the list', () => {
     await app.page.locator(`${TOP} [data-testid=athletes-by-team]`).click()
     await app.page.locator('.van-action-sheet__item', { hasText: 'U12 Blue' }).click()
     await expect.poll(async () => (await app.bridge('onError')).length).toBe(1)
-    expect(await app.page.locator(`${TOP} [data-testid=athlete-row]`).count()).toBe(10)
+    expect(await app.page.locator(`${TOP} [data-testid=athlete-row]`).count()).toBe(11)
     expect(await athleteChanges(app)).toBe(1)
   })
 

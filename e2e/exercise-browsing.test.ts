@@ -133,15 +133,17 @@ describe('exercise categories', () => {
 
     await callOnTop(page, 'push', '/pages/exercise/exercise-list?uid=exc-1&title=Reaction')
     await waitForReadyTop(page, LIST)
+    await page.locator(`${TOP} [data-testid="exercise-row"]`).first().waitFor()
     await callOnTop(page, 'push', '/pages/exercise/exercise-detail?uid=ex-101')
     await waitForReadyTop(page, DETAIL)
+    await page.locator(`${TOP} [data-testid="exercise-detail"]`).waitFor()
     await app.cloud.clearRequests()
     await app.fire('resetPage')
     await waitForReadyTop(page, CATEGORY)
     expect(await layerRoutes(page)).toEqual([CATEGORY])
     await settle(page)
     // Nothing is loaded again.
-    expect(await app.cloudRequests()).toEqual([])
+    expect((await app.cloudRequests()).map((r) => r.path)).toEqual([])
     expect(await app.fire('onBackPressed')).toBe(false)
   })
 })

@@ -116,10 +116,12 @@ describe('who is playing', () => {
     expect(app.pageErrors).toEqual([])
   })
 
-  it('the controls stay inert before the answer', async () => {
-    const app = await openApp({ query: { page: 'exercise-params', exercise_uid: 'ex-101', custom_role: 'club_admin' } })
+  it('the controls stay inert before the answer, even with an earlier exercise in the store', async () => {
+    const app = await openWho('ex-201', 'club_admin')
     const { page } = app
+    await expect.poll(() => chooseButton(page).isDisabled()).toBe(false)
     await app.cloud.delay(2500, { path: '/v1/exercise/:uid', times: 1 })
+    await callOnTop(page, 'push', '/pages/exercise/whois-playing?uid=ex-101')
     await waitForReadyTop(page, WHO)
     await app.fire('onConnectionStatusChange', AWAKE)
     expect(await chooseButton(page).isDisabled()).toBe(true)
@@ -314,5 +316,125 @@ describe('player, level and rounds', () => {
     expect(((await exerciseInStore(hostile.page))._athlete as { athlete: string }).athlete).toBe(shown)
     expect(await hostile.page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     expect(hostile.pageErrors).toEqual([])
+  })
+})
+
+describe('exercise athletes', () => {
+  const ATHLETES = 'pages/exercise/athletes'
+
+  async function openAthletes(uid: string): Promise<AppSession> {
+    const app = await openWho(uid)
+    await expect.poll(() => chooseButton(app.page).isDisabled()).toBe(false)
+    await chooseButton(app.page).click()
+    await waitForReadyTop(app.page, ATHLETES)
+    await app.page.locator(`${TOP} [data-testid="picker-row"]`).first().waitFor()
+    return app
+  }
+
+  function rows(page: Page) {
+    return page.locator(`${TOP} [data-testid="picker-row"]`)
+  }
+
+  function nextDisabled(page: Page): Promise<boolean> {
+    return page.locator(`${TOP} [data-testid="picker-next"]`).isDisabled()
+  }
+
+  it('athlete, benchmark 3 of 5: the shell gets the record with level 4', async () => {
+    const app = await openAthletes('ex-101')
+    const { page } = app
+    expect(await app.bridge('athleteChange')).toHaveLength(1)
+    await rows(page).filter({ hasText: 'Liam Carter' }).click()
+    await tap(page, '[data-testid="picker-next"]')
+    await waitForReadyTop(page, LEVEL)
+    const [request] = await app.cloudRequests({ path: PROGRESS })
+    expect(request.rawQuery).toBe('club_athlete_id=501')
+    await tap(page, '[data-testid="level-tile"][data-position="0"]')
+    await tap(page, '[data-testid="level-next"]')
+    await waitForReadyTop(page, ROUND)
+    await tap(page, '[data-testid="round-tile"][data-rounds="1"]')
+    await tap(page, '[data-testid="round-next"]')
+    const { record } = carried((await app.routerLinks())[0])
+    const exercise = await served(app, 'ex-101')
+    const club = ((await (await fetch(`${app.cloud.apiBase}/v6/club/athlete/501`)).json()) as any).data
+    const expected = {
+      ...exercise,
+      _athlete: {
+        type: 'athlete',
+        id: 501,
+        email: club.email,
+        full_name: 'Liam Carter 9',
+        first_name: 'Liam',
+        last_name: 'Carter',
+        number: club.number,
+        avatar: club.avatar,
+        dev_sn: club.dev_sn,
+      },
+      _benchmark_level: 3,
+      _level: 4,
+      _round: 1,
+    }
+    expect(Object.keys(record)).toEqual(Object.keys(expected))
+    expect(Object.keys(record._athlete as object)).toEqual(Object.keys(expected._athlete))
+    expect(record).toEqual(expected)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('every reload clears the choice; back from the level screen keeps it and reloads nothing', async () => {
+    const app = await openAthletes('ex-101')
+    const { page } = app
+    await rows(page).nth(1).click()
+    expect(await nextDisabled(page)).toBe(false)
+    await tap(page, '[data-testid="picker-next"]')
+    await waitForReadyTop(page, LEVEL)
+    await app.cloud.clearRequests()
+    await callOnTop(page, 'back')
+    await waitForReadyTop(page, ATHLETES)
+    await settle(page)
+    expect(await nextDisabled(page)).toBe(false)
+    expect(await rows(page).nth(1).evaluate((el) => el.classList.contains('picker-rows__row--chosen'))).toBe(true)
+    expect(await app.cloudRequests({ path: '/v6/club/athletes' })).toEqual([])
+    expect(await app.bridge('athleteChange')).toHaveLength(1)
+
+    // A search reloads without notice and clears the choice.
+    await tap(page, '[data-testid="picker-search"]')
+    await page.locator('[data-testid="picker-search-input"]').pressSequentially(' carter ')
+    await page.locator('[data-testid="picker-search-confirm"]').click()
+    await expect.poll(async () => (await app.cloudRequests({ path: '/v6/club/athletes' })).map((r) => r.rawQuery)).toEqual(['text=carter'])
+    await expect.poll(() => nextDisabled(page)).toBe(true)
+    expect(await app.bridge('athleteChange')).toHaveLength(1)
+
+    // The add icon opens the athlete form for an exercise.
+    await tap(page, '[data-testid="exercise-athletes-add"]')
+    await waitForReadyTop(page, 'pages/other/athlete')
+    expect((await layerRoutes(page)).at(-1)).toBe('pages/other/athlete')
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('the status bar turns dark while the screen shows; the back icon goes back one page', async () => {
+    const app = await openAthletes('ex-101')
+    const { page } = app
+    await tap(page, '[data-testid="exercise-athletes-back"]')
+    await waitForReadyTop(page, WHO)
+    expect((await app.bridge('changeStatusBarColor')).map((m) => m.args?.[0])).toEqual(['#090b1a', '#ffffff'])
+    expect(await app.bridge('back')).toEqual([])
+  })
+
+  it('hostile names show as text and travel whole', async () => {
+    const app = await openWho('ex-101')
+    await app.cloud.hostile()
+    await expect.poll(() => chooseButton(app.page).isDisabled()).toBe(false)
+    await chooseButton(app.page).click()
+    await waitForReadyTop(app.page, ATHLETES)
+    const first = rows(app.page).first()
+    await first.waitFor()
+    const shown = (await first.locator('.picker-rows__name').textContent()) ?? ''
+    await first.click()
+    await tap(app.page, '[data-testid="picker-next"]')
+    await waitForReadyTop(app.page, LEVEL)
+    const athlete = (await exerciseInStore(app.page))._athlete as { full_name: string; first_name: string }
+    expect(athlete.full_name).toBe(shown)
+    expect(HOSTILE_TEXTS.some((h) => shown.includes(h.trim()))).toBe(true)
+    expect(await app.page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+    expect(app.pageErrors).toEqual([])
   })
 })

@@ -85,6 +85,10 @@ describe('page stack in the browser', () => {
     const app = await openApp({ query: { page: 'debug' } })
     const { page } = app
     await waitForTop(page, 'pages/dev/tabs/log')
+    // The LOG tab's overlay stays until the shell answers with its log list.
+    await app.waitForBridge('getLogList')
+    await page.waitForFunction(() => typeof (window as any).getLogList === 'function')
+    await app.fire('getLogList', '[]')
     const tabs = page.locator('.platform-page:not(.is-hidden) .platform-tabbar__tab')
     expect(await tabs.allTextContents()).toEqual(['VOK', 'API', 'LOG', 'MORE'])
     expect(await tabs.nth(2).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 208, 0)')

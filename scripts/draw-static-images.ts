@@ -509,6 +509,17 @@ const LOADING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 10
 </svg>
 `
 
+/** The athlete form's empty photo: a grey head and shoulders in a light circle, with a small camera. */
+const AVATAR_DEFAULT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+  <circle cx="48" cy="48" r="48" fill="#e3e6f0"/>
+  <circle cx="48" cy="38" r="16" fill="#9aa1b5"/>
+  <path d="M18 82c4-16 16-24 30-24s26 8 30 24a44 44 0 0 1-60 0z" fill="#9aa1b5"/>
+  <circle cx="74" cy="74" r="13" fill="#243a85"/>
+  <rect x="67" y="69" width="14" height="10" rx="2" fill="#fff"/>
+  <circle cx="74" cy="74" r="3" fill="#243a85"/>
+</svg>
+`
+
 mkdirSync(OUT, { recursive: true })
 for (const [name, color] of Object.entries(POD_COLORS)) {
   writeFileSync(join(OUT, `ic_doda_${name}.png`), drawPod(color).png())
@@ -530,6 +541,7 @@ writeFileSync(join(OUT, 'club_logo.png'), drawClubLogo().png())
 writeFileSync(join(OUT, 'bg_start_plan.jpg'), drawBackground([36, 58, 133], [13, 28, 74]).jpeg())
 writeFileSync(join(OUT, 'bg_assign_plan.png'), drawBackground([42, 75, 176], [17, 32, 73]).png())
 writeFileSync(join(OUT, 'loading.svg'), LOADING_SVG)
+writeFileSync(join(OUT, 'ic_avatar_def.svg'), AVATAR_DEFAULT_SVG)
 for (let n = 1; n <= 12; n++) writeFileSync(join(OUT, `ic_doda_group_small_${n}.png`), drawGroup(n).png())
 writeFileSync(join(OUT, 'favicon.ico'), ico(drawPod([255, 208, 0], 32).png(), 32))
 console.log(`images written to ${OUT}`)

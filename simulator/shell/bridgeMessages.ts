@@ -1,4 +1,5 @@
 /** Names the fake shell knows: the bridge messages the web part sends and the window callbacks it installs. */
+import { generateLog } from './bleLogSample.js'
 
 export const BRIDGE_MESSAGE_NAMES: readonly string[] = [
   'onError', 'back', 'log', 'pagePath', 'write', 'getAllVOK', 'requestConnectionPriority', 'getLogList',
@@ -66,14 +67,28 @@ export const SAMPLE_SCAN_HELD = { sn: '04A1B2C3D4' }
 export const SAMPLE_SCAN_FREE = { sn: '0000FF' }
 
 export const SAMPLE_LOG_FILES = [
-  { name: 'ble_20240301.log', type: 'ble', ts: 1709251200000, length: 20480 },
-  { name: 'ble_20240302.log', type: 'ble', ts: 1709337600000, length: 512 },
+  { name: 'app_20240301.log', type: 'app', ts: '2024-03-01', length: 3072 },
+  { name: 'ble_20240301.log', type: 'ble', ts: 1709287200000, length: 2048 },
+  { name: 'ble_20240303&#38;retry.log', type: 'ble', ts: 1709460000000, length: 0 },
+  { name: 'app_20240302.log', type: 'app', ts: '2024-03-02', length: 1536 },
+  { name: 'ble_20240302.log', type: 'ble', ts: '1709373600000', length: 512 },
 ]
 
-export const SAMPLE_LOG_TEXT = [
-  '2024-03-01 10:00:00.000 W C0:00:00:00:00:01 FFF1 0A01000000000000000000000000000000000001',
-  '2024-03-01 10:00:00.120 N C0:00:00:00:00:01 FFF2 0B01000000000000000000000000000000000001',
-].join('\n')
+/** Lines of the sample log the log callbacks start with. */
+export const SAMPLE_LOG_LINES = 300
+/** Lines of the large sample the log sample choice offers. */
+export const LARGE_LOG_LINES = 100_000
+
+/** The running log and a named file, in the shell's line format. */
+export const SAMPLE_LOG_TEXT = generateLog(SAMPLE_LOG_LINES)
+
+/** The log samples the simulator offers for the log callbacks. */
+export const LOG_SAMPLES: readonly { label: string; text: () => string }[] = [
+  { label: `${SAMPLE_LOG_LINES} lines`, text: () => SAMPLE_LOG_TEXT },
+  { label: `${LARGE_LOG_LINES.toLocaleString('en')} lines`, text: () => generateLog(LARGE_LOG_LINES) },
+  { label: 'hostile (600 lines)', text: () => generateLog(600, { hostile: true }) },
+  { label: 'empty', text: () => '' },
+]
 
 const json = (v: unknown) => JSON.stringify(v, null, 2)
 

@@ -3,11 +3,11 @@
  * into it before the app bundle runs (the host page calls `parent.__installBridge(window)`), logs every bridge
  * message and router link, fires window callbacks, toggles the network and drives the stand-in cloud.
  */
-import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
+import { BRIDGE_MESSAGE_NAMES, CALLBACK_PRESETS, LOG_SAMPLES, callbackArgs, type CallbackPreset } from './bridgeMessages.js'
 import { setUpCloudPanel } from './cloudPanel.js'
 import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, routeHash, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
-import { answersFor, countOccurrences, newAnswerState } from './shellAnswers.js'
+import { answersFor, countOccurrences, findableText, newAnswerState } from './shellAnswers.js'
 import { describeMessage, formatValue, SimLog } from './simLog.js'
 
 const FORM_STORAGE_KEY = 'doda-simulator-form'
@@ -69,7 +69,7 @@ sim.__installBridge = (win: any) => {
     setTimeout(() => {
       const calls = answersFor(m, answerState, {
         editorValue: (name) => editorValues.get(name) ?? '',
-        countMatches: (t) => countOccurrences(win.document?.body?.innerText ?? '', t),
+        countMatches: (t) => countOccurrences(win.document ? findableText(win.document) : '', t),
         installed: (name) => typeof win[name] === 'function',
       })
       for (const call of calls) fireCallback(call.name, call.args, 'answer')
@@ -168,6 +168,7 @@ function setNetwork(next: boolean): void {
 }
 
 const INSTALLED_MARK = ' ✓ installed'
+const LOG_CALLBACKS = ['getLatestLogContent', 'getLogContent']
 const INSTALLED_POLL_MS = 700
 
 /** Marks the callbacks the web part has put on its window: screens install theirs once they are ready. */
@@ -199,6 +200,14 @@ function setUpCallbacks(): void {
     $('callback-note').textContent = `${preset.note} (${preset.kind === 'none' ? 'no argument' : preset.kind})`
   }
   callbackSelect.addEventListener('change', select)
+  // The log callbacks' text: the small sample, a large log, a hostile one or nothing.
+  const logSample = $('log-sample') as HTMLSelectElement
+  LOG_SAMPLES.forEach((sample, i) => logSample.append(new Option(sample.label, String(i))))
+  logSample.addEventListener('change', () => {
+    const text = LOG_SAMPLES[Number(logSample.value)]?.text() ?? ''
+    for (const name of LOG_CALLBACKS) editorValues.set(name, text)
+    if (LOG_CALLBACKS.includes(callbackSelect.value)) select()
+  })
   callbackEditor.addEventListener('input', () => editorValues.set(callbackSelect.value, callbackEditor.value))
   callbackSample.addEventListener('change', () => {
     const sample = presetOf()?.samples?.[Number(callbackSample.value)]

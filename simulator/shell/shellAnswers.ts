@@ -76,3 +76,29 @@ export function countOccurrences(haystack: string, needle: string): number {
   for (let i = h.indexOf(n); i !== -1; i = h.indexOf(n, i + n.length)) count++
   return count
 }
+
+/**
+ * The text a find-in-page searches: every text of the document except what is not rendered (display none,
+ * hidden content), the way a web view's own find sees it; blocks whose painting the browser skips while far
+ * from view (content-visibility: auto) are searched too, unlike the text `innerText` gives.
+ */
+export function findableText(doc: Document): string {
+  const body = doc.body
+  if (!body) return ''
+  const parts: string[] = []
+  const walker = doc.createTreeWalker(body, 0x1 | 0x4, {
+    acceptNode(node) {
+      if (node.nodeType === 3) return 1
+      const el = node as Element
+      if (el.tagName === 'SCRIPT' || el.tagName === 'STYLE' || el.tagName === 'TEMPLATE') return 2
+      const visible = typeof el.checkVisibility === 'function'
+        ? el.checkVisibility()
+        : doc.defaultView?.getComputedStyle(el).display !== 'none'
+      return visible ? 3 : 2
+    },
+  })
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === 3) parts.push(node.nodeValue ?? '')
+  }
+  return parts.join('\n')
+}
