@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { fillPlaceholders } from './placeholders'
@@ -15,6 +15,11 @@ async function freshI18n(systemLanguage: string | undefined) {
 afterEach(() => {
   vi.restoreAllMocks()
 })
+
+// The first import transforms the whole platform layer; on a loaded machine that alone can outlast a test.
+beforeAll(async () => {
+  await import('./index')
+}, 120_000)
 
 describe('language choice', () => {
   it.each([
