@@ -463,13 +463,22 @@ describe('odd answers', () => {
     await poll(() => videoTitles(app, 1)).not.toEqual([])
   })
 
-  it('a bucket list that comes as a record shows no broken text', async () => {
-    const app = await openPresets((a) => a.cloud.answer({ method: 'GET', path: '/v5/bucketlist/video', data: { title: 'x' } }))
+  it('a bucket list that comes as a record empties the tab and leaves the last good list for the next opening', async () => {
+    const app = await openPresets()
     await segment(app, 2)
-    await poll(() => loads(app, 2)).toBe(1)
-    const hint = tab(app, 2).locator('.my-presets__hint')
-    await poll(() => hint.textContent()).toContain('clock icon available on LIBRARY drills.')
+    await poll(() => videoTitles(app, 2)).not.toEqual([])
+    const good = await videoTitles(app, 2)
+    await app.cloud.answer({ method: 'GET', path: '/v5/bucketlist/video', data: { title: 'x' }, times: 1 })
+    await touchPull(app.page)
+    await poll(() => loads(app, 2)).toBe(2)
+    await poll(() => tab(app, 2).locator('.my-presets__hint').textContent()).toContain('clock icon available on LIBRARY drills.')
     expect(await app.page.locator(`${TOP} .my-presets`).innerText()).not.toMatch(/NaN|undefined|null|\[object/)
     expect(app.pageErrors).toEqual([])
+    // Opened again with no answer from the cloud at all: the cache still holds the good list.
+    await app.cloud.hang({ method: 'GET', path: '/v5/bucketlist/video' })
+    const again = await app.reopen({ query: { page: 'presets', token: 't1' } })
+    await waitForReadyTop(again.page, ROUTE)
+    await segment(again, 2)
+    await poll(() => videoTitles(again, 2)).toEqual(good)
   })
 })

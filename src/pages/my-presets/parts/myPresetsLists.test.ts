@@ -125,11 +125,10 @@ describe('small rules', () => {
     ])
   })
 
-  it('reverses a search result for one program, keeps it otherwise, and finds nothing in a non-list', () => {
+  it('reverses a search result for one program and keeps its order otherwise', () => {
     const list = [{ id: 1 }, { id: 2 }]
     expect(searchedPresets(list, 46)).toEqual([{ id: 2 }, { id: 1 }])
     expect(list).toEqual([{ id: 1 }, { id: 2 }])
-    expect(searchedPresets(list, undefined)).toBe(list)
-    expect(searchedPresets({ id: 1 }, 46)).toBeUndefined()
+    expect(searchedPresets(list, undefined)).toEqual(list)
   })
 })

@@ -1,5 +1,6 @@
 /** The lists of My Presets: what a load makes of the cloud's answer, and the small rules of its changes. */
 import { toRaw } from 'vue'
+import { isRecordValue } from '@/api/answerShape'
 import type { DrillVideo, Id, Preset } from '@/api/records'
 import { PageSection, trackingName } from '@/shell/mixins/pageTracking'
 import { fixVokNum } from '@/utils/AppUtils'
@@ -33,10 +34,6 @@ export function isTab(value: unknown): value is MyPresetsTab {
   return value === PRESETS_TAB || value === FAVORITES_TAB || value === BUCKETLIST_TAB
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /**
  * The videos of a loaded list with their pod counts set; a video that is no record, or whose preset text cannot be
  * read, is left out alone. Nothing for a value that is not a list.
@@ -45,7 +42,7 @@ export function loadedVideos(value: unknown): DrillVideo[] | undefined {
   if (!Array.isArray(value)) return undefined
   const videos: DrillVideo[] = []
   for (const video of value) {
-    if (!isRecord(video)) continue
+    if (!isRecordValue(video)) continue
     try {
       fixVokNum(video as DrillVideo)
     } catch {
@@ -58,7 +55,7 @@ export function loadedVideos(value: unknown): DrillVideo[] | undefined {
 
 /** The favourites of a loaded `FavoriteList`: its presets as cards and its videos; nothing for a value that is no record. */
 export function loadedFavorites(value: unknown, t: Translate): { presets: PresetCard[]; videos: DrillVideo[] } | undefined {
-  if (!isRecord(value)) return undefined
+  if (!isRecordValue(value)) return undefined
   const presets = Array.isArray(value.preset) ? getPresetListData({ t }, PresetType.PRESET, value.preset as Preset[]) : []
   return { presets, videos: loadedVideos(value.video) ?? [] }
 }
@@ -143,7 +140,6 @@ export function presetProgramList(t: Translate): string[] {
 }
 
 /** The search result of the presets tab: reversed when it was for one program. */
-export function searchedPresets(list: unknown, programId: number | undefined): Preset[] | undefined {
-  if (!Array.isArray(list)) return undefined
-  return programId !== undefined ? [...list].reverse() : list
+export function searchedPresets(list: readonly Preset[], programId: number | undefined): Preset[] {
+  return programId !== undefined ? [...list].reverse() : [...list]
 }
