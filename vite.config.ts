@@ -45,6 +45,8 @@ function httpClientWithoutFetchAdapter(): Plugin {
 // The default API base URL is a build setting; the reserved ".invalid" host means nothing leaves the
 // device unless the shell (or the simulator) passes a baseURL.
 const defaultBaseURL = process.env.DODA_API_BASE_URL || 'https://api.invalid'
+// The remote-start service's base URL, likewise a build setting that sends nothing anywhere unless set.
+const defaultRemoteStartBaseURL = process.env.DODA_REMOTE_START_BASE_URL || 'https://remote-start.invalid'
 
 export default defineConfig({
   base: './',
@@ -57,6 +59,7 @@ export default defineConfig({
   ],
   define: {
     'import.meta.env.VITE_DEFAULT_BASE_URL': JSON.stringify(defaultBaseURL),
+    'import.meta.env.VITE_REMOTE_START_BASE_URL': JSON.stringify(defaultRemoteStartBaseURL),
     __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
