@@ -7,4 +7,6 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Default API base URL baked in at build time (DODA_API_BASE_URL). */
   readonly VITE_DEFAULT_BASE_URL: string
+  /** The remote-start service's base URL baked in at build time (DODA_REMOTE_START_BASE_URL). */
+  readonly VITE_REMOTE_START_BASE_URL: string
 }

@@ -27,20 +27,39 @@ function controlKitIconFont(): Plugin {
   }
 }
 
+// The HTTP client picks its XMLHttpRequest adapter in every web view, so its fetch adapter is never used by the
+// built app; leave it out of the bundle (tests and the dev server keep the library as it is).
+function httpClientWithoutFetchAdapter(): Plugin {
+  const fetchAdapter = /axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/
+  return {
+    name: 'http-client-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!fetchAdapter.test(id)) return null
+      return 'export const isFetchAdapter = () => false\nexport const getFetch = () => false\nexport default false\n'
+    },
+  }
+}
+
 // The default API base URL is a build setting; the reserved ".invalid" host means nothing leaves the
 // device unless the shell (or the simulator) passes a baseURL.
 const defaultBaseURL = process.env.DODA_API_BASE_URL || 'https://api.invalid'
+// The remote-start service's base URL, likewise a build setting that sends nothing anywhere unless set.
+const defaultRemoteStartBaseURL = process.env.DODA_REMOTE_START_BASE_URL || 'https://remote-start.invalid'
 
 export default defineConfig({
   base: './',
   plugins: [
     controlKitIconFont(),
+    httpClientWithoutFetchAdapter(),
     vue(),
     // Control-kit tags resolve per component at build time; the whole kit is never bundled.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   define: {
     'import.meta.env.VITE_DEFAULT_BASE_URL': JSON.stringify(defaultBaseURL),
+    'import.meta.env.VITE_REMOTE_START_BASE_URL': JSON.stringify(defaultRemoteStartBaseURL),
     __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',

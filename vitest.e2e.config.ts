@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Several suites may run at once: a condition polled for gets time to come true on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -15,7 +15,10 @@ const TOP = '.platform-page:not(.is-hidden)'
 type PagePathEntry = [name: string, simpleName: string, state: string]
 
 async function shownNames(app: AppSession): Promise<PagePathEntry[]> {
-  return (await app.bridge('pagePath')).map((m) => m.args as PagePathEntry).filter(([, , state]) => state === 'onShow')
+  // The boards open over the analytics screen, whose own report is not theirs.
+  return (await app.bridge('pagePath'))
+    .map((m) => m.args as PagePathEntry)
+    .filter(([name, , state]) => state === 'onShow' && !name.startsWith('05|Analytics'))
 }
 
 async function openBoard(url: string, route: string, query: Record<string, string> = {}): Promise<AppSession> {

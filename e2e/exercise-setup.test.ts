@@ -181,6 +181,8 @@ describe('player, level and rounds', () => {
     const { page } = app
     await expect.poll(() => chooseButton(page).isDisabled()).toBe(false)
     await choosePlayer(app, 'Liam Carter')
+    // The level screen asks as it opens: wait for the request to be sent.
+    await expect.poll(async () => (await app.cloudRequests({ path: PROGRESS })).length).toBeGreaterThan(0)
     const [request] = await app.cloudRequests({ path: PROGRESS })
     expect(request.rawQuery).toBe('athlete_id=701')
     expect(await benchmarkWritten(page)).toBe(2)
@@ -346,6 +348,8 @@ describe('exercise athletes', () => {
     await rows(page).filter({ hasText: 'Liam Carter' }).click()
     await tap(page, '[data-testid="picker-next"]')
     await waitForReadyTop(page, LEVEL)
+    // The level screen asks as it opens: wait for the request to be sent.
+    await expect.poll(async () => (await app.cloudRequests({ path: PROGRESS })).length).toBeGreaterThan(0)
     const [request] = await app.cloudRequests({ path: PROGRESS })
     expect(request.rawQuery).toBe('club_athlete_id=501')
     await tap(page, '[data-testid="level-tile"][data-position="0"]')

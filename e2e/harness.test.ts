@@ -96,7 +96,8 @@ describe('browser-test harness', () => {
     const [put] = await app.cloudRequests({ path: '/v9/cors' })
     expect([put.method, put.headers.token, put.headers['x-user-agent'], put.headers['accept-language'], put.rawBody])
       .toEqual(['PUT', 'tk', 'ua', 'de', '{"a":1}'])
-    expect((await app.cloudRequests()).length).toBe(1)
+    // The refused request never reached the stand-in (the first screen's own calls aside).
+    expect((await app.cloudRequests({ path: '/v9/*' })).length).toBe(1)
   })
 
   it('shapes one answer with an answer rule, and delays a counted number of requests', async () => {
@@ -171,7 +172,8 @@ describe('browser-test harness', () => {
       fetch('https://remote-start.invalid/api/login', { method: 'POST', headers: { Authorization: 'x' }, body: '{}' }).then((r) => r.status),
     )
     expect(status).toBe(404)
-    const recorded = await app.cloudRequests()
+    // The first screen's own cloud calls aside.
+    const recorded = (await app.cloudRequests()).filter((r) => r.service !== 'cloud')
     expect(recorded.map((r) => [r.service, r.method, r.path])).toEqual([
       ['upload', 'POST', '/bucket'],
       ['remote-start', 'POST', '/api/login'],

@@ -79,6 +79,25 @@ async function deleteCard(page: Page, sessionId: number): Promise<void> {
   await dialogsGone(page)
 }
 
+/** Pulls the list down from its top until the reload's request has gone out (a gesture may be lost on a busy machine). */
+async function pullToReload(app: AppSession): Promise<void> {
+  const count = async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length
+  const before = await count()
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await app.page.locator(TOP).evaluate((el) => {
+      for (const e of [el, ...el.querySelectorAll('*')]) if (e.scrollTop > 0) e.scrollTop = 0
+    })
+    await touchPull(app.page)
+    try {
+      await expect.poll(count, { timeout: 3000 }).toBeGreaterThan(before)
+      return
+    } catch {
+      // not taken: pull again
+    }
+  }
+  throw new Error('the pull-down started no reload')
+}
+
 /** Deletes a session in the stand-in directly, as another device would. */
 async function deleteInCloud(app: AppSession, sessionId: number): Promise<void> {
   const res = await fetch(`${app.cloud.apiBase}/v6/session`, {
@@ -254,8 +273,7 @@ describe('cards and drills', () => {
     const late = app.page.waitForResponse((r) => r.url().includes('/v6/session?'))
     await openCard(app.page, 4001, false)
     await expect.poll(() => drillRequests(app, 4001)).toBe(1)
-    await touchPull(app.page)
-    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(2)
+    await pullToReload(app)
     // Once the late answer is in, the reloaded card still has no drills, so opening it asks again.
     await (await late).finished()
     await settle(app.page)
@@ -325,9 +343,7 @@ describe('duration filter', () => {
     expect(await titles(app.page)).toEqual(ALL_TITLES)
 
     await chooseRange(app.page, 2)
-    const before = (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length
-    await touchPull(app.page)
-    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(before + 1)
+    await pullToReload(app)
     await expect.poll(() => titles(app.page)).toEqual(ALL_TITLES)
     expect(await app.page.locator(`${TOP} .platform-pull.is-refreshing`).count()).toBe(0)
   })
@@ -370,7 +386,7 @@ describe('delete', () => {
     await app.cloud.delay(3000, { path: '/v6/session', method: 'DELETE', times: 1 })
     await deleteCard(app.page, 4003)
     // While the delete is on its way, a pull-down reloads the list.
-    await touchPull(app.page)
+    await pullToReload(app)
     await card(app.page, 4001).waitFor({ state: 'detached' })
     expect(await card(app.page, 4003).count()).toBe(1)
     expect(await titles(app.page)).toEqual(ALL_TITLES.slice(1))

@@ -43,7 +43,13 @@ describe('shell simulator', () => {
     await sim.page.selectOption('select[name=page]', 'club-info')
     await sim.page.click('#entry-form button[type=submit]')
     await expect
-      .poll(async () => (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath')?.message?.os, { timeout: 20_000 })
+      // The frame that opened with the simulator reported its own first screen: look for the club screen's report.
+      .poll(
+        async () =>
+          (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath' && JSON.stringify(e.message).includes('Club'))
+            ?.message?.os,
+        { timeout: 20_000 },
+      )
       .toBe(os)
     const shown = await sim.page.locator('#log li[data-kind=bridge]').first().textContent()
     expect(shown).toContain(os === 'android' ? 'JSBridge.pagePath(' : 'webkit.messageHandlers.pagePath.postMessage(')
@@ -114,7 +120,13 @@ describe('shell simulator', () => {
     const src = (await sim.page.getAttribute('#phone iframe', 'src')) ?? ''
     expect(src).toContain('locale=de&page=club-info')
     await expect
-      .poll(async () => (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath')?.message?.os, { timeout: 20_000 })
+      // The frame that opened with the simulator reported its own first screen: look for the club screen's report.
+      .poll(
+        async () =>
+          (await sim.log()).find((e) => e.kind === 'bridge' && e.name === 'pagePath' && JSON.stringify(e.message).includes('Club'))
+            ?.message?.os,
+        { timeout: 20_000 },
+      )
       .toBe('ios')
   })
 })

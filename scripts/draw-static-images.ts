@@ -542,6 +542,6 @@ writeFileSync(join(OUT, 'bg_start_plan.jpg'), drawBackground([36, 58, 133], [13,
 writeFileSync(join(OUT, 'bg_assign_plan.png'), drawBackground([42, 75, 176], [17, 32, 73]).png())
 writeFileSync(join(OUT, 'loading.svg'), LOADING_SVG)
 writeFileSync(join(OUT, 'ic_avatar_def.svg'), AVATAR_DEFAULT_SVG)
-for (let n = 1; n <= 12; n++) writeFileSync(join(OUT, `ic_doda_group_small_${n}.png`), drawGroup(n).png())
+for (let n = 0; n <= 12; n++) writeFileSync(join(OUT, `ic_doda_group_small_${n}.png`), drawGroup(n).png())
 writeFileSync(join(OUT, 'favicon.ico'), ico(drawPod([255, 208, 0], 32).png(), 32))
 console.log(`images written to ${OUT}`)

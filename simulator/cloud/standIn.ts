@@ -4,6 +4,7 @@
  * switches and recorded requests under "/cloud/__control/". An address may name a test session right after its
  * mount ("/cloud/~t1/v7/..."): each session has its own records, scenario and mutable handler state.
  */
+import { otherOrigin } from '../shell/otherOrigin'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -82,17 +83,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
 
-/**
- * The same server under the other loopback name ("127.0.0.1" <-> "localhost"): a different origin, so that the
- * web part's rule "user headers only to the cloud's own origin" shows in the recorded requests. Other host names
- * stay as they are.
- */
-export function otherOrigin(origin: string): string {
-  const url = new URL(origin)
-  if (url.hostname === '127.0.0.1') url.hostname = 'localhost'
-  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
-  return url.origin
-}
+export { otherOrigin }
 
 function context(s: Session, session: string, origin: string): CloudContext {
   const sessionPart = session === DEFAULT_SESSION ? '' : `/~${session}`

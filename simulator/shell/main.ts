@@ -8,6 +8,7 @@ import { setUpCloudPanel } from './cloudPanel.js'
 import { describeRouterLink, ENTRY_KEYS, entryUrl, PAGE_VALUES, routeHash, type EntryForm } from './entryUrl.js'
 import { installFakeBridge, installOnlineOverride, type SimOs } from './fakeBridge.js'
 import { answersFor, countOccurrences, findableText, newAnswerState } from './shellAnswers.js'
+import { otherOrigin } from './otherOrigin.js'
 import { describeMessage, formatValue, SimLog } from './simLog.js'
 
 const FORM_STORAGE_KEY = 'doda-simulator-form'
@@ -62,6 +63,8 @@ function currentOs(): SimOs {
 /** Called by the web part's host page, inside the frame, before its bundle runs. */
 sim.__installBridge = (win: any) => {
   const os = currentOs()
+  // The remote-start stand-in of this server, on its other loopback name (another origin, as in production).
+  win.__dodaRemoteStartBaseURL = `${otherOrigin(location.origin)}/remote-start`
   installFakeBridge(win, os, BRIDGE_MESSAGE_NAMES, (m) => {
     log.add('bridge', m.name, describeMessage(m), { message: m })
     if (!autoAnswer.checked) return

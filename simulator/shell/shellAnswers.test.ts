@@ -34,16 +34,19 @@ describe('answersFor', () => {
     expect(answersFor(android('findNext', true), { ...newAnswerState() }, inputs())[0].args[0]).toEqual({ position: 0, all: 0 })
   })
 
-  it('runs the timing test: counts w2n, calls n2w the asked number of times', () => {
+  it('runs the timing test: answers w2n once after the message whose index equals times, calls n2w up to times', () => {
     const state = newAnswerState()
-    answersFor(android('w2n', 0, 5), state, inputs())
-    expect(answersFor(android('w2n', 1, 5), state, inputs())).toEqual([{ name: 'w2n', args: [2] }])
+    expect(answersFor(android('w2n', 0, 5), state, inputs())).toEqual([])
+    expect(answersFor(android('w2n', 4, 5), state, inputs())).toEqual([])
+    expect(answersFor(android('w2n', 5, 5), state, inputs())).toEqual([{ name: 'w2n', args: [5] }])
+    expect(answersFor(ios('w2n', { index: 3, times: 3 }), state, inputs())).toEqual([{ name: 'w2n', args: [3] }])
     expect(answersFor(ios('n2w', { times: 3 }), state, inputs())).toEqual([
       { name: 'n2w', args: [0, 3] },
       { name: 'n2w', args: [1, 3] },
       { name: 'n2w', args: [2, 3] },
+      { name: 'n2w', args: [3, 3] },
     ])
-    expect(answersFor(android('n2w', 'x'), state, inputs())).toEqual([])
+    expect(answersFor(android('n2w', 'x'), state, inputs())).toEqual([{ name: 'n2w', args: [0, 0] }])
   })
 
   it('leaves other messages unanswered', () => {

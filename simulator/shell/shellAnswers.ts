@@ -6,10 +6,9 @@ export interface CallbackCall {
   args: unknown[]
 }
 
-/** What the answers depend on: the find position and the timing-test count carry over between messages. */
+/** What the answers depend on: the find position carries over between messages. */
 export interface AnswerState {
   find: { position: number; all: number }
-  w2nCount: number
 }
 
 export interface AnswerInputs {
@@ -22,7 +21,7 @@ export interface AnswerInputs {
 }
 
 export function newAnswerState(): AnswerState {
-  return { find: { position: 0, all: 0 }, w2nCount: 0 }
+  return { find: { position: 0, all: 0 } }
 }
 
 /** An argument of a message by position (Android) or key (iOS). */
@@ -55,12 +54,16 @@ export function answersFor(message: BridgeMessage, state: AnswerState, inputs: A
       if (all > 0) state.find.position = (state.find.position + (messageArg(message, 0, 'forward') === false ? all - 1 : 1)) % all
       return [{ name: 'onFindResultReceived', args: [{ ...state.find }] }]
     }
-    case 'w2n':
-      state.w2nCount += 1
-      return [{ name: 'w2n', args: [state.w2nCount] }]
+    case 'w2n': {
+      // One answer per run, after its last message (the one whose index equals times).
+      const index = Number(messageArg(message, 0, 'index'))
+      const times = Number(messageArg(message, 1, 'times'))
+      return Number.isFinite(times) && index === times ? [{ name: 'w2n', args: [times] }] : []
+    }
     case 'n2w': {
+      // Indexes 0 to times: the web part counts the call whose index equals times.
       const times = Math.max(0, Math.min(MAX_N2W, Math.trunc(Number(messageArg(message, 0, 'times'))) || 0))
-      return Array.from({ length: times }, (_, i) => ({ name: 'n2w', args: [i, times] }))
+      return Array.from({ length: times + 1 }, (_, i) => ({ name: 'n2w', args: [i, times] }))
     }
     default:
       return []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { takeEachValue } from './takeEachValue'
+import { takeEachAnswer, takeEachValue } from './takeEachValue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -39,5 +39,23 @@ describe('takeEachValue', () => {
     cb(Promise.reject(new Error('Server busy')))
     await flush()
     expect(seen).toEqual([{ training: 1 }])
+  })
+})
+
+describe('takeEachAnswer', () => {
+  it('tells the cached value from the network one, skips a failed cache read and reports a failed request', async () => {
+    const seen: [unknown, boolean][] = []
+    let failures = 0
+    const cb = takeEachAnswer<number[]>((value, fromCache) => seen.push([value, fromCache]), () => failures++)
+    cb('', true)
+    cb([1], true)
+    cb(Promise.resolve([2]))
+    cb(Promise.reject(new Error('Server busy')))
+    await flush()
+    expect(seen).toEqual([
+      [[1], true],
+      [[2], false],
+    ])
+    expect(failures).toBe(1)
   })
 })

@@ -1,3 +1,4 @@
+import type { Shaped } from './answerShape'
 import type { CacheCallback } from './cachedCall'
 
 /**
@@ -14,5 +15,23 @@ export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T> {
       },
       () => undefined,
     )
+  }
+}
+
+/**
+ * Like `takeEachValue`, for screens that treat the two sources apart: `apply` gets each value with whether it came
+ * from the cache (the cached one at once, the network one when it arrives; an empty text, a failed cache read, is
+ * skipped), and `failed` is called when the request fails.
+ */
+export function takeEachAnswer<T>(
+  apply: (value: Shaped<T>, fromCache: boolean) => void,
+  failed: () => void = () => undefined,
+): CacheCallback<T> {
+  return (value, fromCache) => {
+    if (value instanceof Promise) {
+      value.then((answer) => apply(answer, false), failed)
+      return
+    }
+    if (value !== '') apply(value as Shaped<T>, fromCache === true)
   }
 }

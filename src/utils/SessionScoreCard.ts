@@ -24,7 +24,8 @@ export interface ScoreInput {
 }
 
 /** A grade's bar: a share of the card's width filled with the accent colour at an opacity; empty outside 1 to 5. */
-export interface GradeStyle {
+// A type, not an interface, so it passes as a style binding.
+export type GradeStyle = {
   width?: string
   background?: string
 }

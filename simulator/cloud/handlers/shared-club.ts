@@ -7,6 +7,7 @@ import {
   seedAssociatedAccounts,
   seedClubAthletes,
   seedMemberships,
+  seedAccountAthletes,
   seedUserAthletes,
   seedUserTeams,
   teamById,
@@ -94,7 +95,7 @@ const notFound = (): CloudReply => refuse('Athlete not found', 404, 'not_found')
 
 export const routes: CloudRoute[] = [
   { method: 'GET', path: '/v5/user/all/athlete/team', handle: (_req, ctx) => answer(ctx, { athlete_list: seedUserAthletes(), team_list: seedUserTeams() }) },
-  { method: 'GET', path: '/v5/athlete', handle: (_req, ctx) => answer(ctx, { athlete_list: seedUserAthletes() }) },
+  { method: 'GET', path: '/v5/athlete', handle: (_req, ctx) => answer(ctx, { athlete_list: seedAccountAthletes() }) },
   { method: 'GET', path: '/v6/club/athletes', handle: (req, ctx) => answer(ctx, filtered(req, ctx).map(listEntry)) },
   // The older list: always every athlete, whatever the query.
   { method: 'GET', path: '/v5/club/athletes', handle: (_req, ctx) => answer(ctx, athletes(ctx).map(listEntry)) },

@@ -2,13 +2,13 @@
  * The drill result model: each played round (own or club result) becomes the display record of its card. A record
  * that lacks something its card needs gives no card; the others are unaffected.
  */
+import { clubAthleteName } from './clubAthleteName'
 import {
   AnalyticsType,
   RoundEventType,
   type DrillResult,
   type DrillResultDetail,
   type ResultNames,
-  type ResultPersonName,
 } from '@/api/records/analytics'
 import type { ClubAthlete, UserAthlete } from '@/api/records/club'
 import type { Id } from '@/api/records/common'
@@ -38,6 +38,7 @@ import {
 
 export { AnalyticsType }
 export { sameId, showMisses } from './roundWalk'
+export { clubAthleteName }
 export type { ChartPoint, DrillChartData, SplitTimeEntry } from './roundWalk'
 
 export const DATE_TIME_MASK = 'MMMM dd, yyyy - hh:mm TT'
@@ -190,10 +191,6 @@ function isGivenId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 }
 
-/** A club athlete as the analytics show one: first name, last name and number, each after a blank. */
-export function clubAthleteName(athlete: ClubAthlete | ResultPersonName): string {
-  return `${text(athlete.first_name)} ${text(athlete.last_name)} ${shown(athlete.number)}`
-}
 
 function userAthleteName(athletes: readonly UserAthlete[], id: unknown): string | undefined {
   const found = athletes.find((a) => isRecord(a) && sameId(a.id, id))
