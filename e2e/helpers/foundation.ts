@@ -319,3 +319,16 @@ export async function openProbeApp(built: ProbeBuild, options: Omit<OpenAppOptio
       ) as Promise<R>,
   })
 }
+
+/** Shows the DRILLS tab of Explore (the top page) and waits for its category cards, the ways into the library. */
+export async function showExploreDrills(page: Page): Promise<void> {
+  const top = '.platform-page:not(.is-hidden)'
+  await page.locator(`${top} .explore__tabs [role=tab]`).nth(1).click()
+  await page.locator(`${top} .explore__category`).first().waitFor({ timeout: 10_000 })
+}
+
+/** The script that taps the shown DRILLS card titled `title` ("Partners", "Reaction", ...) inside the page. */
+export function tapExploreCardScript(title: string): string {
+  return `[...document.querySelectorAll('.platform-page:not(.is-hidden) .explore__category')]
+    .find((el) => el.textContent.trim() === ${JSON.stringify(title)}).click()`
+}
