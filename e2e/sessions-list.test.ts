@@ -172,9 +172,12 @@ describe('the list', () => {
     expect((await topLayer(app.page))?.query).toEqual({})
     await callOnTop(app.page, 'back')
     await waitForReadyTop(app.page, SESSIONS)
+    const editor = '04|Create \u2013 New Session'
     await expect.poll(paths).toEqual([
       [name, 'Create \u2013 Sessions', 'onShow'],
       [name, 'Create \u2013 Sessions', 'onHide'],
+      [editor, 'Create \u2013 New Session', 'onShow'],
+      [editor, 'Create \u2013 New Session', 'onUnload'],
       [name, 'Create \u2013 Sessions', 'onShow'],
     ])
   })
