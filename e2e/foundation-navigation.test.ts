@@ -1,7 +1,7 @@
 /**
  * Page mixins and the back-request hook in the browser: the shell's back key, the screen reports on show, hide,
  * unload and tab switches, and a page that refuses to be left. The tab switches tap the tab buttons of the Explore
- * screen (`.placeholder-screen__tab` while it is a stand-in) and the segments of My Presets.
+ * screen and the segments of My Presets.
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -13,7 +13,7 @@ const PARTNERS = 'pages/home/partners'
 const FILTER = 'pages/sessions/collections-filter'
 
 const tap = (page: Page, selector: string) => page.locator(`.platform-page:not(.is-hidden) ${selector}`).click()
-const tab = (page: Page, index: number) => tap(page, `.placeholder-screen__tab >> nth=${index}`)
+const tab = (page: Page, index: number) => tap(page, `.explore__tabs [role=tab] >> nth=${index}`)
 const segment = (page: Page, index: number) => tap(page, `.m-segmented-control__item >> nth=${index}`)
 // Screens open each other with push() of the navigation mixin, which every screen has.
 const push = (page: Page, route: string) => callOnTop(page, 'push', `/${route}`)

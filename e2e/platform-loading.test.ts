@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './helpers/browser'
+import { showExploreDrills, tapExploreCardScript } from './helpers/foundation'
 
 async function waitForTop(page: Page, route: string): Promise<void> {
   await page.waitForFunction(
@@ -19,7 +20,8 @@ describe('screen code in the browser', () => {
     await waitForTop(page, 'pages/sessions/collections')
     await context.route(PARTNERS_CHUNK, (route) => route.abort('internetdisconnected'))
 
-    await page.click('[data-link="/pages/home/partners"]')
+    await showExploreDrills(page)
+    await page.evaluate(tapExploreCardScript('Partners'))
     await waitForTop(page, 'pages/home/partners')
     const top = page.locator('.platform-page:not(.is-hidden)')
     await top.locator('.platform-page__error').waitFor({ timeout: 10_000 })

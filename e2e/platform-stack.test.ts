@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './helpers/browser'
+import { showExploreDrills, storeState, tapExploreCardScript } from './helpers/foundation'
 
 /** Routes of the drawn layers, bottom first, and the one that shows. */
 async function layers(page: Page): Promise<{ all: string[]; top: string | null }> {
@@ -29,6 +30,7 @@ describe('page stack in the browser', () => {
     const { page } = app
     await waitForTop(page, 'pages/sessions/collections')
     expect(await hash(page)).toBe('#/pages/sessions/collections')
+    await showExploreDrills(page)
     // make the first page tall and scroll it
     await page.evaluate(() => {
       const body = document.querySelector('.platform-page:not(.is-hidden) .platform-page__body') as HTMLElement
@@ -38,7 +40,7 @@ describe('page stack in the browser', () => {
       body.scrollTop = 700
     })
     // a tap without scrolling the button into view first
-    await page.evaluate(() => document.querySelector<HTMLElement>('[data-link="/pages/home/partners"]')!.click())
+    await page.evaluate(tapExploreCardScript('Partners'))
     await waitForTop(page, 'pages/home/partners')
     expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/home/partners'])
     expect(await hash(page)).toBe('#/pages/home/partners')
@@ -64,7 +66,8 @@ describe('page stack in the browser', () => {
     const app = await openApp({ query: { page: 'workouts' } })
     const { page } = app
     await waitForTop(page, 'pages/sessions/collections')
-    await page.click('[data-link="/pages/home/partners"]')
+    await showExploreDrills(page)
+    await page.evaluate(tapExploreCardScript('Partners'))
     await waitForTop(page, 'pages/home/partners')
 
     await page.evaluate(() => {
@@ -78,6 +81,31 @@ describe('page stack in the browser', () => {
     // the entry page opens with this address's query and, having no "page", goes on to analytics
     await waitForTop(page, 'pages/analytics/analytics')
     expect((await layers(page)).all).toEqual(['pages/analytics/analytics'])
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it.each([
+    ['an address that names no route', '#/pages/nowhere?token=&custom_role=&page=presets'],
+    ['the entry page with other entry values', '#/pages/index?token=evil&custom_role=athlete&page=presets'],
+  ])('typed, %s relaunches on the first screen and keeps the token and role', async (_name, typed) => {
+    const app = await openApp({ query: { page: 'sessions', token: 't1', custom_role: 'club_coach' } })
+    const { page } = app
+    await waitForTop(page, 'pages/sessions/sessions')
+    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(1)
+    const user = await storeState(page, 'user')
+    expect(user).toMatchObject({ httpHeaders: { token: 't1' }, customRole: 'club_coach' })
+
+    await page.evaluate((h) => {
+      location.hash = h
+    }, typed)
+    await expect.poll(() => hash(page)).toBe('#/pages/sessions/sessions')
+    await waitForTop(page, 'pages/sessions/sessions')
+    expect((await layers(page)).all).toEqual(['pages/sessions/sessions'])
+    // The screen loads again, and its request still carries the user's token.
+    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(2)
+    const [, after] = await app.cloudRequests({ method: 'GET', path: '/v5/session' })
+    expect(after.headers.token).toBe('t1')
+    expect(await storeState(page, 'user')).toEqual(user)
     expect(app.pageErrors).toEqual([])
   })
 
@@ -97,11 +125,12 @@ describe('page stack in the browser', () => {
     expect((await layers(page)).all).toEqual(['pages/dev/tabs/log', 'pages/dev/tabs/vok'])
     expect(await hash(page)).toBe('#/pages/dev/tabs/vok')
 
-    // an own-bar route with pull-down refresh: drag down from the top and let go
+    // a route with pull-down refresh whose screen holds the indicator until its answer: drag down and let go
     await page.evaluate(() => {
-      location.hash = '#/pages/sessions/collections'
+      location.hash = '#/pages/sessions/collection?session_group_id=col-t10&title=x'
     })
-    await waitForTop(page, 'pages/sessions/collections')
+    await waitForTop(page, 'pages/sessions/collection')
+    await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts', times: 1 })
     await page.mouse.move(200, 300)
     await page.mouse.down()
     await page.mouse.move(200, 450, { steps: 10 })
@@ -116,17 +145,18 @@ describe('page stack in the browser', () => {
     const app = await openApp({ query: { page: 'workouts' } })
     const { page } = app
     await waitForTop(page, 'pages/sessions/collections')
-    await page.click('[data-link="/pages/home/partners"]')
+    await showExploreDrills(page)
+    await page.evaluate(tapExploreCardScript('Partners'))
     await waitForTop(page, 'pages/home/partners')
     // the shell's back key, then a tap on the page below before the back's own history move has arrived
-    await page.evaluate(async () => {
+    await page.evaluate(async (card) => {
       ;(window as unknown as { onBackPressed: () => boolean }).onBackPressed()
       await new Promise<void>((resolve) => queueMicrotask(resolve))
       await Promise.resolve()
-      document.querySelector<HTMLElement>('.platform-page:not(.is-hidden) [data-link="/pages/sessions/video-list"]')!.click()
-    })
+      new Function(card)()
+    }, tapExploreCardScript('Reaction'))
     await waitForTop(page, 'pages/sessions/video-list')
-    await page.waitForFunction(() => location.hash === '#/pages/sessions/video-list', undefined, { timeout: 5_000 })
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/sessions/video-list?'), undefined, { timeout: 5_000 })
     expect((await layers(page)).all).toEqual(['pages/sessions/collections', 'pages/sessions/video-list'])
 
     await page.goBack()

@@ -496,6 +496,29 @@ function drawClubLogo(): Canvas {
   return c
 }
 
+
+/** The filter screen's toggles: a circle with its sign, filled when on. */
+function drawToggle(sign: Shape, on: boolean): Canvas {
+  const c = new Canvas(160)
+  c.paint(disc(50, 50, 48), on ? BLUE : [233, 236, 244])
+  c.paint(sign, on ? [255, 255, 255] : BLUE)
+  return c
+}
+const QUIET_SIGN = union(
+  polygon([[26, 40], [38, 40], [54, 26], [54, 74], [38, 60], [26, 60]]),
+  stroke(5, [[62, 40], [76, 60]], [[76, 40], [62, 60]]),
+)
+const SPACE_SIGN = stroke(5, [[22, 36], [22, 22], [36, 22]], [[64, 22], [78, 22], [78, 36]], [[78, 64], [78, 78], [64, 78]], [[36, 78], [22, 78], [22, 64]], [[36, 36], [64, 64]], [[64, 36], [36, 64]])
+const LOCK_SIGN = union(roundRect(28, 46, 72, 82, 6), stroke(7, arc(50, 44, 14, 180, 360)))
+/** The description screen's 33 px figures. */
+const DESC_SIGNS: Record<string, Shape> = {
+  players: union(disc(38, 34, 11), disc(64, 38, 9), polygon(ellipse(38, 74, 20, 16).filter(([, y]) => y <= 74).concat([[18, 74]])), polygon(ellipse(66, 74, 16, 13).filter(([, y]) => y <= 74))),
+  doda: union(disc(50, 50, 30)),
+  tools: union(stroke(8, [[28, 72], [62, 38]]), disc(68, 32, 12)),
+  target: union(stroke(6, arc(50, 50, 34, 0, 360)), stroke(6, arc(50, 50, 18, 0, 360)), disc(50, 50, 6)),
+  focus: stroke(6, [[20, 36], [20, 20], [36, 20]], [[64, 20], [80, 20], [80, 36]], [[80, 64], [80, 80], [64, 80]], [[36, 80], [20, 80], [20, 64]], [[50, 38], [50, 62]], [[38, 50], [62, 50]]),
+}
+
 function drawBackground(top: Rgb, bottom: Rgb): Canvas {
   const c = new Canvas(375, 600)
   c.gradient(top, bottom)
@@ -544,4 +567,10 @@ writeFileSync(join(OUT, 'loading.svg'), LOADING_SVG)
 writeFileSync(join(OUT, 'ic_avatar_def.svg'), AVATAR_DEFAULT_SVG)
 for (let n = 0; n <= 12; n++) writeFileSync(join(OUT, `ic_doda_group_small_${n}.png`), drawGroup(n).png())
 writeFileSync(join(OUT, 'favicon.ico'), ico(drawPod([255, 208, 0], 32).png(), 32))
+writeFileSync(join(OUT, 'ic_train_quietly.png'), drawToggle(QUIET_SIGN, false).png())
+writeFileSync(join(OUT, 'ic_train_quietly_selected.png'), drawToggle(QUIET_SIGN, true).png())
+writeFileSync(join(OUT, 'ic_limited_space.png'), drawToggle(SPACE_SIGN, false).png())
+writeFileSync(join(OUT, 'ic_limited_space_selected.png'), drawToggle(SPACE_SIGN, true).png())
+writeFileSync(join(OUT, 'ic_partner_lock.png'), drawIcon(LOCK_SIGN, [255, 255, 255], 96).png())
+for (const [name, sign] of Object.entries(DESC_SIGNS)) writeFileSync(join(OUT, `ic_video_desc_${name}.png`), drawIcon(sign, BLUE, 66).png())
 console.log(`images written to ${OUT}`)

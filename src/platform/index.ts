@@ -41,7 +41,7 @@ export {
   onPageBackPress,
 } from './pageHookComposables'
 
-export { setNavigationBarTitle, revealBackButton, BACK_BUTTON_CLASS } from './titleBar'
+export { setNavigationBarTitle, setNavigationBarTitleSize, revealBackButton, BACK_BUTTON_CLASS } from './titleBar'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageScroll'
 export { pageScrollHeight, setBodyHeight } from './pageHeight'
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './toast'

@@ -8,6 +8,8 @@ import { loadScreen } from './screenLoader'
 /** What the platform draws for one page besides the screen, changed by the title-bar and pull-down calls. */
 export interface PageUi {
   title: string
+  /** The title's font size in px; absent for the bar's own size. */
+  titleSize?: number
   backButtonRevealed: boolean
   refreshing: boolean
 }

@@ -12,6 +12,13 @@ export function setNavigationBarTitle(title: string | { title?: string }, vm?: C
   if (page && !page.unloaded) page.ui.title = text === undefined || text === null ? '' : String(text)
 }
 
+/** Sets the title's font size (px) on the page `vm` belongs to (else the page whose hook runs); a size that is no positive number is ignored. */
+export function setNavigationBarTitleSize(px: number, vm?: ComponentPublicInstance | null): void {
+  if (typeof px !== 'number' || !Number.isFinite(px) || px <= 0) return
+  const page = vm ? getPageOf(vm) : currentPageRecord()
+  if (page && !page.unloaded) page.ui.titleSize = px
+}
+
 /**
  * Shows the title bar's back button of the page `vm` belongs to (else of the page whose hook is running, or the top
  * page). The button starts hidden; a page that is gone by now is left alone.
