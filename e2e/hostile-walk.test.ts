@@ -32,7 +32,7 @@ const WALK: Record<string, WalkRow> = {
   '/pages/sessions/community': { open: { from: 'workouts', push: true } },
   '/pages/sessions/community-video': { open: { from: 'workouts', push: true } },
   '/pages/my-presets/my-presets': { open: { entry: 'presets' } },
-  '/pages/home/howto': { open: { entry: 'howto' } },
+  '/pages/home/howto': { open: { entry: 'howto' }, emptyWhenFailed: true },
   '/pages/sessions/collection': { open: { from: 'workouts', push: true } },
   '/pages/home/partners': { open: { from: 'workouts', push: true } },
   '/pages/home/partner-category': { open: { from: 'workouts', push: true } },
@@ -116,3 +116,39 @@ describe.concurrent('hostile cloud, iOS, log=rawData', () => {
     await walkRoute(path, row, hostile('ios', 7), onTestFinished)
   })
 })
+
+const ALL = '^/'
+const SERVICES = ['cloud', 'upload', 'remote-start'] as const
+
+/** A broken pass: Android, log=true, its rule on every request of all three services. */
+const broken = (name: Pass['name'], rule: (cloud: CloudSession, service: (typeof SERVICES)[number]) => Promise<unknown>, extra: Partial<Pass> = {}): Pass => ({
+  name,
+  os: 'android',
+  log: 'true',
+  broken: true,
+  setUp: async (cloud) => {
+    for (const service of SERVICES) await rule(cloud, service)
+  },
+  ...extra,
+})
+
+const BROKEN_PASSES: readonly Pass[] = [
+  broken('httpFail', (c, service) => c.httpFail({ path: ALL, service, status: 500, body: 'empty' })),
+  broken('notJson', (c, service) => c.notJson({ path: ALL, service })),
+  broken('noMeta', (c, service) => c.noMeta({ path: ALL, service })),
+  broken('fail401', (c, service) => c.fail({ path: ALL, service, code: 401, message: 'Your session has expired, please log in again' })),
+  broken('delay', (c) => c.delay(2000)),
+  broken('hang', (c, service) => c.hang({ path: ALL, service }), { hang: true }),
+  // The first load answers; the next page (and every other request once) fails, then is tried again.
+  broken('nextPage', async () => undefined, {
+    afterOpen: (c) => c.fail({ path: ALL, code: 500, message: 'The next page failed', times: 1 }),
+  }),
+]
+
+for (const pass of BROKEN_PASSES) {
+  describe.concurrent(`broken cloud: ${pass.name}`, () => {
+    it.for(ROWS)('%s', async ([path, row], { onTestFinished }) => {
+      await walkRoute(path, row, pass, onTestFinished)
+    })
+  })
+}

@@ -194,6 +194,8 @@ export interface OpenAppOptions {
   forward?: Record<string, string>
   /** Runs with the new cloud session before the app is opened (switch a scenario on from the first request). */
   setUp?: (cloud: CloudSession) => Promise<unknown>
+  /** Runs with the new context before the app is opened (routes of its own). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>
   /**
    * Registers the context's closing when the test ends; default the global hook, which concurrent tests must
    * replace by their own context's `onTestFinished`.
@@ -327,6 +329,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     })
   }
   await options.setUp?.(cloud)
+  await options.beforeOpen?.(context)
   return openPage(context, cloud, recorders, options)
 }
 

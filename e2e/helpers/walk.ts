@@ -4,7 +4,7 @@
  * value shows, links and pushed queries carry their values whole, no secret reaches a log, no request goes where it
  * must not, and the overlay comes down.
  */
-import type { Page, Request, Response } from 'playwright-core'
+import type { Page, Request, Response, Route } from 'playwright-core'
 import { expect } from 'vitest'
 import { generateLog } from '../../simulator/shell/bleLogSample'
 import { SAMPLE_PODS } from '../../simulator/shell/bridgeMessages'
@@ -84,6 +84,13 @@ export interface Pass {
   setUp(cloud: CloudSession): Promise<unknown>
   /** A broken pass: the browser's "Failed to load resource" lines are expected. */
   broken: boolean
+  /** Runs once the route is on top (a rule for the requests that come after the first load). */
+  afterOpen?(cloud: CloudSession): Promise<unknown>
+  /**
+   * Answers never come: the checks run while the requests hang (the overlay may stay up), then the client gives
+   * up on them all at once and the overlay must come down.
+   */
+  hang?: boolean
 }
 
 const ALLOWED_CONSOLE = [/^window\.[\w$]+: no argument/, /^window\.[\w$]+: ignored an argument that is not JSON/]
@@ -167,7 +174,11 @@ export class Walker {
   readonly requests: { url: string; method: string; headers: Record<string, string> }[] = []
   readonly unmarked: string[] = []
   private answered = new Set<string>()
+  /** Set once the hang pass let its requests go: from then on requests must settle. */
+  releasing = false
   private pending = new Set<Request>()
+  /** Requests held open in a hang pass, until `releaseHung`. */
+  readonly hung: Route[] = []
   /** Pushed routes and the query each came with. */
   readonly pushed: { route: string; query: Record<string, string> }[] = []
 
@@ -207,8 +218,28 @@ export class Walker {
     }
   }
 
+  /** The client gives up on every held request (as its timeout would), so that they settle. */
+  async releaseHung(): Promise<void> {
+    // Requests sent while letting go are held too: repeat until none is left.
+    await pollUntil(
+      async () => {
+        for (const route of this.hung.splice(0)) await route.abort('timedout').catch(() => undefined)
+        return this.pending.size
+      },
+      (n) => n === 0,
+      30_000,
+      `hanging requests let go on ${this.route}`,
+    )
+  }
+
   /** Waits until no request of the page is open and the app's loading count is back to 0. */
   async settled(timeout = 15_000): Promise<void> {
+    if (this.pass.hang && !this.releasing) {
+      // Requests hang by design: only the new page's ready hook is waited for.
+      await pollUntil(async () => (await topLayer(this.page))?.ready === true, (r) => r, timeout, `top page ready on ${this.route}`)
+      await this.answerShell()
+      return
+    }
     // A page a tap or an answer opened gets its code and runs its ready hook first.
     await pollUntil(async () => (await topLayer(this.page))?.ready === true, (r) => r, timeout, `top page ready on ${this.route}`)
     await pollUntil(() => this.pending.size, (n) => n === 0, timeout, `open requests on ${this.route}`)
@@ -248,7 +279,8 @@ export class Walker {
     }, TOP)
     expect(shown, `${at}: no page shows`).not.toBeNull()
     expect(shown!.text.match(BROKEN_WORD)?.[0], `${at}: broken value on screen`).toBeUndefined()
-    const failureTold = this.row.emptyWhenFailed === true && (await app.bridge('onError')).length > 0
+    const loadFailed = (this.pass.broken && this.pass.name !== 'delay') || (await app.bridge('onError')).length > 0
+    const failureTold = this.row.emptyWhenFailed === true && loadFailed
     expect(shown!.hasBar || shown!.text.trim() !== '' || failureTold, `${at}: blank page ${shown!.html}`).toBe(true)
 
     // d. Router links: encoded once, JSON keys parse, plain keys as their form says, no stray keys.
@@ -370,7 +402,22 @@ export async function openRow(
     entryQuery.page = entryPage
   }
   if ('entry' in o) Object.assign(entryQuery, o.query ?? {})
+  let holder: Walker | undefined
+  const held: Route[] = []
   const app = await openApp({
+    beforeOpen: pass.hang
+      ? (context) =>
+          context.route(
+            (u) => isStandIn(u) || u.href.startsWith(REMOTE_START_BUILT_IN),
+            async (route) => {
+              if (route.request().method() === 'OPTIONS') return route.fallback()
+              if (holder?.releasing) return route.abort('timedout')
+              ;(holder?.hung ?? held).push(route)
+              // The stand-in records it and holds it; nothing comes back until the walk lets it go.
+              await route.fetch({ timeout: 0 }).catch(() => undefined)
+            },
+          )
+      : undefined,
     os: pass.os,
     query: entryQuery,
     path: path === '/' ? '/' : undefined,
@@ -379,6 +426,8 @@ export async function openRow(
     onTestFinished,
   })
   const w = new Walker(app, pass, route, row)
+  holder = w
+  w.hung.push(...held.splice(0))
   const { page } = app
   const first = ENTRY_ROUTES[entryPage]
   await waitForReadyTop(page, first, 30_000)
@@ -498,8 +547,18 @@ export function tapTestId(name: string, testId: string): Action {
 export async function walkRoute(path: string, row: WalkRow, pass: Pass, onTestFinished: WhenFinished): Promise<void> {
   const w = await openRow(path, row, pass, onTestFinished)
   await w.check('open')
-  const pull = COMMON_ACTIONS
-  for (const action of pull) await w.step(action)
+  if (pass.afterOpen) {
+    await pass.afterOpen(w.app.cloud)
+    // The same action again after the failure: it can be tried again.
+    for (const action of [...COMMON_ACTIONS, COMMON_ACTIONS[0]]) await w.step(action)
+    return
+  }
+  for (const action of COMMON_ACTIONS) await w.step(action)
   await w.step(tapFirstAction(row.tap))
   for (const action of row.actions ?? []) await w.step(action)
+  if (pass.hang) {
+    w.releasing = true
+    await w.releaseHung()
+    await w.check('the client gave up on the hanging requests')
+  }
 }
