@@ -402,7 +402,7 @@ export async function openRow(
     entryQuery.page = entryPage
   }
   if ('entry' in o) Object.assign(entryQuery, o.query ?? {})
-  let holder: Walker | undefined
+  const holder: { walker?: Walker } = {}
   const held: Route[] = []
   const app = await openApp({
     beforeOpen: pass.hang
@@ -411,8 +411,8 @@ export async function openRow(
             (u) => isStandIn(u) || u.href.startsWith(REMOTE_START_BUILT_IN),
             async (route) => {
               if (route.request().method() === 'OPTIONS') return route.fallback()
-              if (holder?.releasing) return route.abort('timedout')
-              ;(holder?.hung ?? held).push(route)
+              if (holder.walker?.releasing) return route.abort('timedout')
+              ;(holder.walker?.hung ?? held).push(route)
               // The stand-in records it and holds it; nothing comes back until the walk lets it go.
               await route.fetch({ timeout: 0 }).catch(() => undefined)
             },
@@ -426,7 +426,7 @@ export async function openRow(
     onTestFinished,
   })
   const w = new Walker(app, pass, route, row)
-  holder = w
+  holder.walker = w
   w.hung.push(...held.splice(0))
   const { page } = app
   const first = ENTRY_ROUTES[entryPage]
