@@ -67,7 +67,7 @@ describe('the tabs', () => {
     await openPicker(app)
     const drill = '04|New Session \u2013 Select \u2013 Drill'
     const preset = '04|New Session \u2013 Select \u2013 Preset'
-    const reports = async () => (await app.bridge('pagePath')).map((m) => m.args.slice(0, 1).concat(m.args.slice(2))).filter(([n]) => String(n).includes('Select'))
+    const reports = async () => (await app.bridge('pagePath')).map((m) => (m.args ?? []).filter((_a, i) => i !== 1)).filter(([n]) => String(n).includes('Select'))
     await expect.poll(reports).toEqual([[drill, 'onShow']])
     expect(await app.page.locator(`${TOP} .platform-titlebar__title`).innerText()).toBe('SELECT')
     await app.page.locator(`${TOP} .m-segmented-control__item`).nth(0).click()
