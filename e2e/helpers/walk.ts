@@ -242,7 +242,18 @@ export class Walker {
     }
     // A page a tap or an answer opened gets its code and runs its ready hook first.
     await pollUntil(async () => (await topLayer(this.page))?.ready === true, (r) => r, timeout, `top page ready on ${this.route}`)
-    await pollUntil(() => this.pending.size, (n) => n === 0, timeout, `open requests on ${this.route}`)
+    // Quiet for a moment: a screen may start its request a little after its ready hook.
+    await pollUntil(
+      async () => {
+        const before = this.requests.length
+        if (this.pending.size > 0) return false
+        await new Promise((r) => setTimeout(r, 300))
+        return this.pending.size === 0 && this.requests.length === before
+      },
+      (quiet) => quiet,
+      timeout,
+      `open requests on ${this.route}`,
+    )
     await this.answerShell()
     await pollUntil(
       async () => {
