@@ -1,6 +1,6 @@
 // Random entry query texts, as a broken or hostile shell might send them, for the entry fuzzers (unit and
 // browser). Each case says which values its text must read back as, where that is known.
-import { ENTRY_PAGE_ROUTES } from '@/shell/entryRoutes'
+import { ENTRY_PAGE_ROUTES } from '../shell/entryRoutes'
 import type { Draw } from './fuzz'
 
 const ENTRY_KEYS = [
