@@ -114,9 +114,12 @@ export const routes: CloudRoute[] = [
       const body = jsonOf(req)
       if (!body) return refuse('The body must be a JSON record')
       let list = videos(ctx)
-      if (body.main_category_uid !== undefined) {
-        list = list.filter((v) => sameId(v.main_category_uid, body.main_category_uid))
-      } else if (Array.isArray(body.tags_uid_list) && body.tags_uid_list.length > 0) {
+      // Category 0 (or none) means every category; a category and tags filter together.
+      const category = body.main_category_uid
+      if (category !== undefined && category !== null && category !== '' && String(category) !== '0') {
+        list = list.filter((v) => sameId(v.main_category_uid, category))
+      }
+      if (Array.isArray(body.tags_uid_list) && body.tags_uid_list.length > 0) {
         const tags = body.tags_uid_list.map(String)
         list = list.filter((v) => (v.tags_uid_list as unknown[]).some((t) => tags.includes(String(t))))
       }
