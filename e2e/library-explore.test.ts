@@ -114,7 +114,7 @@ describe('Explore', () => {
     const app = await openExplore()
     await app.page.locator(`${TOP} .explore__tabs [role=tab]`).nth(1).click()
     const cards = app.page.locator(`${TOP} .explore__category`)
-    await poll(() => cards.count()).toBe(8)
+    await poll(() => cards.count()).toBe(9)
     await cards.first().click()
     await waitForReadyTop(app.page, VIDEO_LIST)
     const before = await topQuery(app)
@@ -143,7 +143,7 @@ describe('Explore', () => {
     const app = await openExplore()
     await app.page.locator(`${TOP} .explore__tabs [role=tab]`).nth(1).click()
     const cards = app.page.locator(`${TOP} .explore__category`)
-    await poll(() => cards.count()).toBe(8)
+    await poll(() => cards.count()).toBe(9)
     for (const [index, route] of [[3, 'pages/home/howto'], [4, 'pages/sessions/community'], [5, 'pages/home/partners']] as const) {
       await cards.nth(index).click()
       await waitForReadyTop(app.page, route)
