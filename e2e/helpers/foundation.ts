@@ -239,7 +239,8 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
     load: (id) =>
       id === '\0' + PROBE_ID
         ? "import * as HttpClient from '@/api/HttpClient'\nimport { NativeBridge } from '@/bridge/NativeBridge'\n" +
-          'window.__foundationProbe = { HttpClient, NativeBridge }\n'
+          "import { AppEventBus } from '@/platform/eventBus'\n" +
+          'window.__foundationProbe = { HttpClient, NativeBridge, AppEventBus }\n'
         : undefined,
   }
   const result = await build({
@@ -268,7 +269,7 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
 export interface ProbeApp extends AppSession {
   /** Bridge messages of the probed app only (not of the page opened before it). */
   probeBridge(name?: string): Promise<BridgeMessage[]>
-  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge } of the app. */
+  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge, AppEventBus } of the app. */
   withProbe<A, R>(fn: (probe: any, arg: A) => R | Promise<R>, arg: A): Promise<R>
 }
 
