@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { usedUtilityClasses } from './scripts/usedUtilityClasses.ts'
 
 // The control kit inlines its icon font as base64 in the CSS every screen loads first, with a fallback on a
 // third-party host. Serve the font as our own file instead: the entry CSS shrinks and nothing points elsewhere.
@@ -52,6 +53,10 @@ export default defineConfig({
   base: './',
   plugins: [
     controlKitIconFont(),
+    usedUtilityClasses({
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      utilitiesFile: fileURLToPath(new URL('./src/styles/utilities.css', import.meta.url)),
+    }),
     httpClientWithoutFetchAdapter(),
     vue(),
     // Control-kit tags resolve per component at build time; the whole kit is never bundled.
@@ -63,17 +68,10 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'true',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'true',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_JIT_COMPILATION__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // Texts become message functions at start-up, so the message compiler is never shipped.
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
   build: {
@@ -81,10 +79,16 @@ export default defineConfig({
     target: 'es2019',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // The debugging console's own bundle calls eval directly (its command line runs what the developer types);
+      // it is loaded only when the shell asks for the console, so the bundler's warning about it says nothing new.
+      onLog(level, log, handler) {
+        if (log.code === 'EVAL' && /[\\/]node_modules[\\/]vconsole[\\/]/.test(log.id ?? '')) return
+        handler(level, log)
+      },
       output: {
         // The frameworks every screen runs on sit in one shared chunk, cached apart from the app's own code.
-        advancedChunks: {
-          groups: [{ name: 'framework', test: /node_modules[\\/](@vue|vue|vuex|vue-router|vue-i18n|@intlify|mitt)[\\/]/ }],
+        codeSplitting: {
+          groups: [{ name: 'framework', test: /node_modules[\\/](@vue|vue|vuex|vue-router|mitt)[\\/]/ }],
         },
       },
     },

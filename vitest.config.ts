@@ -1,7 +1,14 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
 import viteConfig from './vite.config'
 
 export default mergeConfig(viteConfig, defineConfig({
+  resolve: {
+    alias: [{
+      find: /^@\/i18n\/tableFiles$/,
+      replacement: fileURLToPath(new URL('./src/i18n/tableFiles.inline.ts', import.meta.url)),
+    }],
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],

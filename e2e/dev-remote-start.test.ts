@@ -53,6 +53,7 @@ describe('the remote-start login', () => {
     await login(app)
     const [request] = await app.cloudRequests({ service: 'remote-start', path: '/v1/login' })
     expect(JSON.parse(request.rawBody)).toEqual({ email: REMOTE_START_USER.email, password: REMOTE_START_USER.password })
+    expect(Object.keys(request.headers)).not.toContain('authorization')
     expect(JSON.parse((await app.page.evaluate(() => localStorage.getItem('remote-start-user')))!)).toEqual({ email: REMOTE_START_USER.email })
     // A start and a search carry the Authorization header.
     await onTop(app.page, 'subscriber').fill('sub@doda.test')

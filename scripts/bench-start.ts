@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { startAppServer } from '../simulator/server'
 import { launchChromium } from '../e2e/helpers/chromium'
+import { ensureChromium, thisMachine } from '../e2e/helpers/chromiumSetup'
 import { measureEntryLoad, type EntryLoad } from '../e2e/helpers/entryLoad'
 
 const RUNS = 5
@@ -23,6 +24,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
+  const chromium = ensureChromium(thisMachine())
+  if (!chromium.ok) throw new Error(chromium.message)
   await build({ root, configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)), logLevel: 'error' })
   const app = await startAppServer({ port: 0, distDir })
   const browser = await launchChromium()

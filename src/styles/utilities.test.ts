@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { usedUtilityClasses } from '../../scripts/usedUtilityClasses'
 
 const css = readFileSync(join(process.cwd(), 'src/styles/utilities.css'), 'utf8')
 const classes = new Map(
@@ -57,5 +59,73 @@ describe('generated utility classes', () => {
     const readme = readFileSync(join(process.cwd(), 'src/styles/README.md'), 'utf8')
     expect(readme).toContain('| `h-N` | height | 0 to 1000, step 2 | rpx |')
     expect(readme).toContain('`w-full`')
+  })
+})
+
+describe('utility classes in the build', () => {
+  const srcDir = join(process.cwd(), 'src')
+  const utilitiesFile = join(srcDir, 'styles/utilities.css')
+  const globalFile = join(srcDir, 'styles/global.css')
+  const classesOf = (text: string) => new Set([...text.matchAll(/\.([\w-]+)\{/g)].map((m) => m[1]))
+
+  /** The stylesheet the build makes of global.css, through the build's own plugin. */
+  function builtGlobalCss(dir: string): string {
+    const plugin = usedUtilityClasses({ srcDir: dir, utilitiesFile })
+    ;(plugin.buildStart as () => void).call({})
+    const transform = plugin.transform as (code: string, id: string) => string | null
+    const out = transform.call({}, readFileSync(globalFile, 'utf8'), globalFile)
+    if (typeof out !== 'string') throw new Error('global.css was not transformed')
+    return out
+  }
+
+  /** The app's shipped source files (not tests, not documents, not the stylesheet that defines every class). */
+  function appSourceTexts(): string[] {
+    return (readdirSync(srcDir, { recursive: true }) as string[])
+      .filter((file) => /\.(vue|ts|js|css|html)$/.test(file) && !file.endsWith('.test.ts') && !file.endsWith('utilities.css'))
+      .map((file) => readFileSync(join(srcDir, file), 'utf8'))
+  }
+
+  it('ships every utility class that src/ names, and none it does not', () => {
+    const named = new Set<string>()
+    for (const text of appSourceTexts()) {
+      for (const word of text.split(/[^A-Za-z0-9_-]+/)) if (classes.has(word)) named.add(word)
+    }
+    const css = builtGlobalCss(srcDir)
+    const built = classesOf(css)
+    expect([...named].filter((name) => !built.has(name))).toEqual([])
+    const unnamedUtilities = [...built].filter((name) => classes.has(name) && !named.has(name))
+    expect(unnamedUtilities).toEqual([])
+    // the font and the app's own global classes are not filtered
+    expect(css).toContain("@import './app.css';")
+  })
+
+  it('finds class names however a screen writes them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'utility-scan-'))
+    try {
+      mkdirSync(join(dir, 'pages'))
+      writeFileSync(join(dir, 'pages/a.vue'), [
+        '<template><div class="flex-1 mt-20"><p :class="{ \'h-88\': on, [wide ? \'w-full\' : \'w-auto\']: true }" /></div></template>',
+        '<style scoped>.x :deep(.truncate){color:red}</style>',
+      ].join('\n'))
+      writeFileSync(join(dir, 'pages/b.ts'), "export const SIZE = { big: 'fs-32', small: `fs-24` }\n")
+      writeFileSync(join(dir, 'pages/b.test.ts'), "expect(find('.h-400')).toBe(true)\n")
+      const built = classesOf(builtGlobalCss(dir))
+      for (const name of ['flex-1', 'mt-20', 'h-88', 'w-full', 'w-auto', 'truncate', 'fs-32', 'fs-24']) {
+        expect(built.has(name), name).toBe(true)
+      }
+      expect(built.has('h-400')).toBe(false)
+      expect(built.has('mt-2')).toBe(false)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('src/ never composes a utility class from parts', () => {
+    const prefixes = [...new Set([...classes.keys()].map((name) => /^(.*-)[^-]+$/.exec(name)?.[1]).filter(Boolean))] as string[]
+    const escaped = prefixes.map((p) => p.replace(/[-]/g, '\\-')).join('|')
+    // a prefix closing a quoted text that is then added to, or opening a template hole: 'mt-' + n, `mt-${n}`
+    const composed = new RegExp(`(?<![\\w-])(?:${escaped})(?:['"]\\s*\\+|\\$\\{)`)
+    const offending = appSourceTexts().flatMap((text) => text.split('\n')).filter((line) => composed.test(line))
+    expect(offending).toEqual([])
   })
 })

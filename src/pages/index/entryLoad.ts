@@ -6,6 +6,8 @@ import { entryTarget, type EntryQuery } from '@/shell/entryRoutes'
 export interface EntryServices {
   store: Pick<Store<RootState>, 'commit'>
   setLocale(name: string): unknown
+  /** Settles when the chosen language's texts are in. */
+  languageReady(): Promise<unknown>
   redirectTo(url: string): unknown
   reLaunch(url: string): unknown
 }
@@ -26,9 +28,10 @@ export function entryHeaders(query: EntryQuery): Record<string, string> {
 
 /**
  * Copies the entry query into the store and the language, then opens the screen it names. Everything a first
- * request reads (headers, base URL, log mode, language) is in place before that screen loads.
+ * request reads (headers, base URL, log mode, language) is in place at once; the screen opens once the language's
+ * texts are in, so it never shows English first.
  */
-export function loadEntry(rawQuery: EntryQuery | null | undefined, services: EntryServices): void {
+export async function loadEntry(rawQuery: EntryQuery | null | undefined, services: EntryServices): Promise<void> {
   const query: EntryQuery = rawQuery && typeof rawQuery === 'object' ? rawQuery : {}
   const { store } = services
   store.commit('user/setHttpHeaders', entryHeaders(query))
@@ -39,6 +42,11 @@ export function loadEntry(rawQuery: EntryQuery | null | undefined, services: Ent
   const locale = text(query.locale)
   if (locale !== undefined && locale !== '') services.setLocale(locale)
   const target = entryTarget(query)
+  try {
+    await services.languageReady()
+  } catch {
+    // English stands in for a table that could not be read.
+  }
   if (target.relaunch) services.reLaunch(target.url)
   else services.redirectTo(target.url)
 }
