@@ -426,6 +426,10 @@ describe('resetPage', () => {
     await waitForReadyTop(app.page, EDITOR)
     await callOnTop(app.page, 'push', `/${PICKER}`)
     await waitForReadyTop(app.page, PICKER)
+    // The picker's own loads are in before the count starts.
+    await expect
+      .poll(async () => (await app.cloudRequests({ method: 'GET' })).filter((r) => ['/v5/main-category', '/v5/tags', '/v5/preset'].some((p) => r.path.endsWith(p))).length)
+      .toBe(3)
     await app.cloud.clearRequests()
 
     await app.fire('resetPage')
@@ -435,7 +439,8 @@ describe('resetPage', () => {
     await expect
       .poll(() => app.page.locator(TOP).evaluate((el) => [el, ...el.querySelectorAll('*')].every((e) => e.scrollTop === 0)))
       .toBe(true)
-    expect(await app.cloudRequests()).toEqual([])
+    // Pictures of the pages below may still be loading; no call is made.
+    expect((await app.cloudRequests()).filter((r) => !r.path.startsWith('/media/'))).toEqual([])
     expect((await layers(app.page)).length).toBe(1)
   })
 
