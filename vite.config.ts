@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { usedUtilityClasses } from './scripts/usedUtilityClasses'
+import { usedUtilityClasses } from './scripts/usedUtilityClasses.ts'
 
 // The control kit inlines its icon font as base64 in the CSS every screen loads first, with a fallback on a
 // third-party host. Serve the font as our own file instead: the entry CSS shrinks and nothing points elsewhere.
@@ -79,9 +79,15 @@ export default defineConfig({
     target: 'es2019',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // The debugging console's own bundle calls eval directly (its command line runs what the developer types);
+      // it is loaded only when the shell asks for the console, so the bundler's warning about it says nothing new.
+      onLog(level, log, handler) {
+        if (log.code === 'EVAL' && /[\\/]node_modules[\\/]vconsole[\\/]/.test(log.id ?? '')) return
+        handler(level, log)
+      },
       output: {
         // The frameworks every screen runs on sit in one shared chunk, cached apart from the app's own code.
-        advancedChunks: {
+        codeSplitting: {
           groups: [{ name: 'framework', test: /node_modules[\\/](@vue|vue|vuex|vue-router|mitt)[\\/]/ }],
         },
       },

@@ -171,7 +171,9 @@ describe('search and filter', () => {
     const before = await cached(app, 'get|1|analytics/drill')
     await app.cloud.clearRequests()
     await search(app, 'Quick')
-    await expect.poll(async () => (await queries(app, DRILL)).map(String)).toEqual(['drill_name=Quick&page=1'])
+    await expect.poll(async () => (await queries(app, DRILL)).map(String)).toContain('drill_name=Quick&page=1')
+    // A short answer may bring a bottom reach or a refill: every page keeps the search.
+    expect((await queries(app, DRILL)).every((q) => q.get('drill_name') === 'Quick')).toBe(true)
     expect(await cached(app, 'get|1|analytics/drill')).toBe(before)
     await app.cloud.clearRequests()
     await search(app, '')

@@ -317,6 +317,21 @@ describe('the list', () => {
     await expect.poll(async () => (await app.bridge('back')).length).toBe(1)
   })
 
+  it('of overlapping list loads the latest wins', async () => {
+    const app = await openAthletes()
+    const { page } = app
+    await app.cloud.delay(800, { path: '/v6/club/athletes', times: 1 })
+    await page.locator(`${TOP} [data-testid=athletes-by-team]`).click()
+    await page.locator('.van-action-sheet__item', { hasText: 'U14 Red' }).click()
+    await page.locator(`${TOP} [data-testid=athletes-by-class]`).click()
+    await page.locator('.van-action-sheet__item', { hasText: 'Keeper Clinic' }).click()
+    await expect.poll(() => page.locator(`${TOP} [data-testid=athlete-row]`).count()).toBe(3)
+    // The team's late answer arrives and is dropped.
+    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v6/club/athletes' })).length).toBe(3)
+    await page.waitForTimeout(1000)
+    expect(await page.locator(`${TOP} [data-testid=athlete-row]`).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))).toEqual(['504', '507', '508'])
+  })
+
   it('a failing list load keeps the rows and sends no notice', async () => {
     const app = await openAthletes()
     await expect.poll(() => athleteChanges(app)).toBe(1)

@@ -36,6 +36,17 @@ async function relaunch(app: AppSession, route: string, query = ''): Promise<voi
   }, hash)
 }
 
+/**
+ * The shell starts the web part again with other entry values, the app offline from its first line on (a typed
+ * address never runs the entry page again, so a new start is a new page).
+ */
+async function restartOffline(app: AppSession, query: Record<string, string>): Promise<AppSession> {
+  await app.context.addInitScript(() => {
+    ;(window as unknown as { __simSetOnline: (v: boolean) => void }).__simSetOnline(false)
+  })
+  return app.reopen({ query })
+}
+
 async function noNetworkShowsBar(app: AppSession): Promise<boolean> {
   return (await app.page.locator('.platform-page:not(.is-hidden) .no-network__bar').count()) > 0
 }
@@ -128,12 +139,11 @@ describe('offline: the first screen after the entry page', () => {
   ]
 
   it.each(FIRST_CASES)('$name', async ({ page: entryPage, route, onTop, os = 'android' }) => {
-    const app = await openApp({ os, query: { page: 'workouts' } })
+    const first = await openApp({ os, query: { page: 'workouts' } })
+    await waitForReadyTop(first.page, EXPLORE)
+    await setConnected(first, false)
+    const app = await restartOffline(first, { page: entryPage })
     const { page } = app
-    await waitForReadyTop(page, EXPLORE)
-    await setConnected(app, false)
-    // The shell starts the web part again with another page.
-    await relaunch(app, 'pages/index', `page=${entryPage}`)
     if (!onTop) {
       await waitForReadyTop(page, route)
       await settle(page)
@@ -216,10 +226,10 @@ describe('offline: the no-network screen', () => {
     ['es', 'SIN CONEXIÓN A INTERNET'],
     ['de-AT', 'KEINE INTERNETVERBINDUNG'],
   ])('in the entry language %s its title reads "%s"', async (locale, title) => {
-    const app = await openApp({ query: { page: 'workouts' } })
-    await waitForReadyTop(app.page, EXPLORE)
-    await setConnected(app, false)
-    await relaunch(app, 'pages/index', `page=athletes&locale=${locale}`)
+    const first = await openApp({ query: { page: 'workouts' } })
+    await waitForReadyTop(first.page, EXPLORE)
+    await setConnected(first, false)
+    const app = await restartOffline(first, { page: 'athletes', locale })
     await waitForReadyTop(app.page, NO_NETWORK)
     expect(await app.page.locator('.platform-page:not(.is-hidden)').innerText()).toContain(title)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './helpers/browser'
-import { showExploreDrills, tapExploreCardScript } from './helpers/foundation'
+import { showExploreDrills, storeState, tapExploreCardScript } from './helpers/foundation'
 
 /** Routes of the drawn layers, bottom first, and the one that shows. */
 async function layers(page: Page): Promise<{ all: string[]; top: string | null }> {
@@ -84,6 +84,31 @@ describe('page stack in the browser', () => {
     expect(app.pageErrors).toEqual([])
   })
 
+  it.each([
+    ['an address that names no route', '#/pages/nowhere?token=&custom_role=&page=presets'],
+    ['the entry page with other entry values', '#/pages/index?token=evil&custom_role=athlete&page=presets'],
+  ])('typed, %s relaunches on the first screen and keeps the token and role', async (_name, typed) => {
+    const app = await openApp({ query: { page: 'sessions', token: 't1', custom_role: 'club_coach' } })
+    const { page } = app
+    await waitForTop(page, 'pages/sessions/sessions')
+    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(1)
+    const user = await storeState(page, 'user')
+    expect(user).toMatchObject({ httpHeaders: { token: 't1' }, customRole: 'club_coach' })
+
+    await page.evaluate((h) => {
+      location.hash = h
+    }, typed)
+    await expect.poll(() => hash(page)).toBe('#/pages/sessions/sessions')
+    await waitForTop(page, 'pages/sessions/sessions')
+    expect((await layers(page)).all).toEqual(['pages/sessions/sessions'])
+    // The screen loads again, and its request still carries the user's token.
+    await expect.poll(async () => (await app.cloudRequests({ method: 'GET', path: '/v5/session' })).length).toBe(2)
+    const [, after] = await app.cloudRequests({ method: 'GET', path: '/v5/session' })
+    expect(after.headers.token).toBe('t1')
+    expect(await storeState(page, 'user')).toEqual(user)
+    expect(app.pageErrors).toEqual([])
+  })
+
   it('draws the developer tab bar and switches tabs; pull-down shows the indicator on routes with the flag', async () => {
     const app = await openApp({ query: { page: 'debug' } })
     const { page } = app
@@ -101,11 +126,11 @@ describe('page stack in the browser', () => {
     expect(await hash(page)).toBe('#/pages/dev/tabs/vok')
 
     // a route with pull-down refresh whose screen holds the indicator until its answer: drag down and let go
+    await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts' })
     await page.evaluate(() => {
       location.hash = '#/pages/sessions/collection?session_group_id=col-t10&title=x'
     })
     await waitForTop(page, 'pages/sessions/collection')
-    await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts', times: 1 })
     await page.mouse.move(200, 300)
     await page.mouse.down()
     await page.mouse.move(200, 450, { steps: 10 })

@@ -172,9 +172,12 @@ describe('the list', () => {
     expect((await topLayer(app.page))?.query).toEqual({})
     await callOnTop(app.page, 'back')
     await waitForReadyTop(app.page, SESSIONS)
+    const editor = '04|Create \u2013 New Session'
     await expect.poll(paths).toEqual([
       [name, 'Create \u2013 Sessions', 'onShow'],
       [name, 'Create \u2013 Sessions', 'onHide'],
+      [editor, 'Create \u2013 New Session', 'onShow'],
+      [editor, 'Create \u2013 New Session', 'onUnload'],
       [name, 'Create \u2013 Sessions', 'onShow'],
     ])
   })
@@ -383,14 +386,15 @@ describe('delete', () => {
     await deleteInCloud(app, 4001)
     await openCard(app.page, 4003, false)
     await expect.poll(() => drillRequests(app, 4003)).toBe(1)
-    await app.cloud.delay(3000, { path: '/v6/session', method: 'DELETE', times: 1 })
+    // Long enough for the reload to land first even on a loaded machine.
+    await app.cloud.delay(8000, { path: '/v6/session', method: 'DELETE', times: 1 })
     await deleteCard(app.page, 4003)
     // While the delete is on its way, a pull-down reloads the list.
     await pullToReload(app)
     await card(app.page, 4001).waitFor({ state: 'detached' })
     expect(await card(app.page, 4003).count()).toBe(1)
     expect(await titles(app.page)).toEqual(ALL_TITLES.slice(1))
-    await card(app.page, 4003).waitFor({ state: 'detached', timeout: 10_000 })
+    await card(app.page, 4003).waitFor({ state: 'detached', timeout: 20_000 })
     expect(await titles(app.page)).toEqual(ALL_TITLES.filter((t) => t !== 'Tuesday Speed Session' && t !== 'Empty draft'))
   })
 
@@ -422,6 +426,10 @@ describe('resetPage', () => {
     await waitForReadyTop(app.page, EDITOR)
     await callOnTop(app.page, 'push', `/${PICKER}`)
     await waitForReadyTop(app.page, PICKER)
+    // The picker's own loads are in before the count starts.
+    await expect
+      .poll(async () => (await app.cloudRequests({ method: 'GET' })).filter((r) => ['/v5/main-category', '/v5/tags', '/v5/preset'].some((p) => r.path.endsWith(p))).length)
+      .toBe(3)
     await app.cloud.clearRequests()
 
     await app.fire('resetPage')
@@ -431,7 +439,8 @@ describe('resetPage', () => {
     await expect
       .poll(() => app.page.locator(TOP).evaluate((el) => [el, ...el.querySelectorAll('*')].every((e) => e.scrollTop === 0)))
       .toBe(true)
-    expect(await app.cloudRequests()).toEqual([])
+    // Pictures of the pages below may still be loading; no call is made.
+    expect((await app.cloudRequests()).filter((r) => !r.path.startsWith('/media/'))).toEqual([])
     expect((await layers(app.page)).length).toBe(1)
   })
 

@@ -228,8 +228,9 @@ export interface ProbeBuild {
 }
 
 /**
- * Builds the app in memory with one more entry, a module that puts the app's own HTTP client and bridge on
- * `window.__foundationProbe` (the same module instances as the app's, since both entries share their chunks).
+ * Builds the app in memory with one more entry, a module that puts the app's own HTTP client, bridge, route
+ * registration and navigation (and Vue's component helpers, for a test screen) on `window.__foundationProbe` (the
+ * same module instances as the app's, since both entries share their chunks).
  * Nothing is written.
  */
 export async function buildProbeApp(): Promise<ProbeBuild> {
@@ -239,7 +240,9 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
     load: (id) =>
       id === '\0' + PROBE_ID
         ? "import * as HttpClient from '@/api/HttpClient'\nimport { NativeBridge } from '@/bridge/NativeBridge'\n" +
-          'window.__foundationProbe = { HttpClient, NativeBridge }\n'
+          "import { navigateTo, registerRoutes } from '@/platform'\nimport { AppEventBus } from '@/platform/eventBus'\n" +
+          "import { ROUTES } from '@/shell/routes'\nimport { defineComponent, h } from 'vue'\n" +
+          'window.__foundationProbe = { HttpClient, NativeBridge, AppEventBus, platform: { navigateTo, registerRoutes, ROUTES }, vue: { defineComponent, h } }\n'
         : undefined,
   }
   const result = await build({
@@ -268,7 +271,7 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
 export interface ProbeApp extends AppSession {
   /** Bridge messages of the probed app only (not of the page opened before it). */
   probeBridge(name?: string): Promise<BridgeMessage[]>
-  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge } of the app. */
+  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge, AppEventBus, platform, vue } of the app. */
   withProbe<A, R>(fn: (probe: any, arg: A) => R | Promise<R>, arg: A): Promise<R>
 }
 

@@ -92,18 +92,21 @@ export const LOG_SAMPLES: readonly { label: string; text: () => string }[] = [
 
 const json = (v: unknown) => JSON.stringify(v, null, 2)
 
+/** The pod lists offered for the two callbacks that take one. */
+const POD_SAMPLES = [
+  { label: 'one reader', text: json(SAMPLE_PODS) },
+  { label: 'no pods', text: '[]' },
+  { label: 'two awake readers', text: json(SAMPLE_PODS_TWO_READERS) },
+  { label: 'one dozing reader', text: json(SAMPLE_PODS_DOZING_READER) },
+]
+
 export const CALLBACK_PRESETS: readonly CallbackPreset[] = [
   {
     name: 'onConnectionStatusChange',
     kind: 'json-text',
     sample: json(SAMPLE_PODS),
     note: 'JSON text of the host pod list',
-    samples: [
-      { label: 'one reader', text: json(SAMPLE_PODS) },
-      { label: 'no pods', text: '[]' },
-      { label: 'two awake readers', text: json(SAMPLE_PODS_TWO_READERS) },
-      { label: 'one dozing reader', text: json(SAMPLE_PODS_DOZING_READER) },
-    ],
+    samples: POD_SAMPLES,
   },
   {
     name: 'onRfidReceived',
@@ -122,12 +125,7 @@ export const CALLBACK_PRESETS: readonly CallbackPreset[] = [
     kind: 'json-text',
     sample: json(SAMPLE_PODS),
     note: 'JSON text of the host pod list',
-    samples: [
-      { label: 'one reader', text: json(SAMPLE_PODS) },
-      { label: 'no pods', text: '[]' },
-      { label: 'two awake readers', text: json(SAMPLE_PODS_TWO_READERS) },
-      { label: 'one dozing reader', text: json(SAMPLE_PODS_DOZING_READER) },
-    ],
+    samples: POD_SAMPLES,
   },
   { name: 'getLogList', kind: 'json-text', sample: json(SAMPLE_LOG_FILES), note: 'JSON text of the log files' },
   { name: 'getLatestLogContent', kind: 'text', sample: SAMPLE_LOG_TEXT, note: 'the running device log' },

@@ -22,6 +22,6 @@ export function getTrendData(athleteId: Id, startTs: number, endTs: number): Pro
 }
 
 /** The totals without athlete or range. */
-export function getTrendDataWithCache(callback: CacheCallback<ActivityTrend>): void {
+export function getTrendDataWithCache(callback: CacheCallback<ActivityTrend, ActivityTrend | undefined>): void {
   cachedCall({ key: ApiCacheKeys.GET_STATS, url: '/v5/athlete/activity/trend/search', callback, shape: 'record' })
 }

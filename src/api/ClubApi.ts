@@ -19,7 +19,7 @@ export function getTeam(): Promise<TeamAndAthletes> {
   return get<TeamAndAthletes>('/v5/user/all/athlete/team')
 }
 
-export function getTeamWithCache(callback: CacheCallback<TeamAndAthletes>, loading?: boolean): void {
+export function getTeamWithCache(callback: CacheCallback<TeamAndAthletes, TeamAndAthletes | undefined>, loading?: boolean): void {
   cachedCall({ key: ApiCacheKeys.GET_TEAM, url: '/v5/user/all/athlete/team', callback, loading, shape: 'record' })
 }
 

@@ -22,7 +22,7 @@ export function getFavoriteList(): Promise<FavoriteList> {
   return get<FavoriteList>('/v5/favorites')
 }
 
-export function getFavoriteListWithCache(callback: CacheCallback<FavoriteList>): void {
+export function getFavoriteListWithCache(callback: CacheCallback<FavoriteList, FavoriteList | undefined>): void {
   cachedCall({ key: ApiCacheKeys.GET_FAVORITES, url: '/v5/favorites', callback, shape: 'record' })
 }
 

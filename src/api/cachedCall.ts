@@ -8,23 +8,24 @@
  */
 import { get, type CustomOptions, type Params } from './HttpClient'
 import { ResponseCache } from './ResponseCache'
-import { fitsShape, type AnswerShape, type Shaped } from './answerShape'
+import { fitsShape, type AnswerShape } from './answerShape'
 
 /**
- * Called with the cached value and true, or with the network promise alone. A call of a record shape may resolve
- * its promise with undefined (the cloud answered something else); a list call resolves with a list.
+ * Called with the cached value and true, or with the network promise alone. `Network` is what the promise resolves
+ * with: a list call's list (the empty list for an answer of another shape); a record call names `T | undefined`,
+ * since it resolves with undefined when the cloud answered something else.
  */
-export type CacheCallback<T> = (value: T | '' | Promise<Shaped<T>>, fromCache?: boolean) => void
+export type CacheCallback<T, Network = T> = (value: T | '' | Promise<Network>, fromCache?: boolean) => void
 
 /** The shape an answer must have to be delivered. */
 export type CachedShape = AnswerShape
 
-export interface CachedCallOptions<T> {
+export interface CachedCallOptions<T, Network = T> {
   /** The `ApiCacheKeys` key of the resource. */
   key: string
   /** The GET path. */
   url: string
-  callback: CacheCallback<T>
+  callback: CacheCallback<T, Network>
   /** Query of the request (record-form calls only). */
   params?: Params
   /** Passed on as the request's custom `loading` when given (false: never the overlay). */
@@ -37,7 +38,7 @@ export interface CachedCallOptions<T> {
   shape?: AnswerShape
 }
 
-export function cachedCall<T>(options: CachedCallOptions<T>): void {
+export function cachedCall<T, Network = T>(options: CachedCallOptions<T, Network>): void {
   const { key, url, callback, params, onlyCache = false, onlyNet = false, shape = 'any' } = options
   let network: 'none' | 'pending' | 'resolved' | 'failed' = 'none'
 
@@ -55,7 +56,7 @@ export function cachedCall<T>(options: CachedCallOptions<T>): void {
     if (!onlyNet) custom.cacheKey = key
     if (shape !== 'any') custom.shape = shape
     if (Object.prototype.hasOwnProperty.call(options, 'loading')) custom.loading = options.loading
-    const request = get<Shaped<T>>({ url, params, custom })
+    const request = get<Network>({ url, params, custom })
     network = 'pending'
     request.then(
       () => {

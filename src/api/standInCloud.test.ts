@@ -67,7 +67,7 @@ describe('against the stand-in cloud', () => {
   it('a query call carries the cloud\'s query form and the user\'s headers', async () => {
     const { preset } = await api()
     const list = await preset.getPresetList(44, 'Open React')
-    expect(list.map((p) => p.id)).toEqual([102, 118])
+    expect(list.map((p) => p.id)).toEqual([102, 118, 122])
     const [req] = await recorded()
     expect(req).toMatchObject({ method: 'GET', path: '/v5/preset', rawQuery: 'game_id=44&title=Open%20React' })
     expect(req.headers).toMatchObject({ 'accept-language': 'de', 'x-user-agent': USER_HEADERS['X-User-Agent'], token: USER_HEADERS.token })

@@ -6,7 +6,7 @@ import type { CacheCallback } from './cachedCall'
  * and hands the result to `apply`, unless the result is the empty text (a failed cache read) or missing. A
  * failed request is reported by the client; the screen keeps what it shows.
  */
-export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T> {
+export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T, T | undefined> {
   return (value) => {
     Promise.resolve(value).then(
       (result) => {
@@ -26,7 +26,7 @@ export function takeEachValue<T>(apply: (value: T) => void): CacheCallback<T> {
 export function takeEachAnswer<T>(
   apply: (value: Shaped<T>, fromCache: boolean) => void,
   failed: () => void = () => undefined,
-): CacheCallback<T> {
+): CacheCallback<T, Shaped<T>> {
   return (value, fromCache) => {
     if (value instanceof Promise) {
       value.then((answer) => apply(answer, false), failed)

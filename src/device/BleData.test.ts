@@ -328,3 +328,42 @@ describe('record fields', () => {
     expect(record.getWrappedStr('x')).toBe('[x]')
   })
 })
+
+describe('wide numbers are written exactly', () => {
+  const diag = (data: string) => change('SLAVE_EVENT', data).parsedData
+  const prefixed = (text: string) => T.PREFIX_DIAGNOSTIC + '\n' + text
+  /** The bytes of a big-endian hex text in the order a little-endian field sends them. */
+  const le = (hex: string) => hex.match(/../g)!.reverse().join('')
+  const lengthByte = (hex: string) => (hex.length / 2).toString(16).padStart(2, '0').toUpperCase()
+  const ALL_ONES_128 = 'FF'.repeat(128)
+  const WIDE: [string, string, string][] = [
+    // 2^53 + 1: a double would round it to ...992.
+    ['7 bytes past 2^53', '20000000000001', '9007199254740993'],
+    ['7 bytes, all ones', 'FFFFFFFFFFFFFF', '72057594037927935'],
+    ['8 bytes, all ones', 'FFFFFFFFFFFFFFFF', '18446744073709551615'],
+    ['8 bytes, odd low digit', '0123456789ABCDEF', '81985529216486895'],
+    // A double gives "Infinity" here.
+    ['128 bytes, all ones', ALL_ONES_128, ((1n << 1024n) - 1n).toString()],
+  ]
+
+  it.each(WIDE)('battery of %s', (_name, hex, decimal) => {
+    expect(change('BATTERY_LEVEL', hex).parsedData).toBe(T.BATTERY + decimal)
+  })
+
+  it.each(WIDE)('lowest voltage and longest wait of %s', (_name, hex, decimal) => {
+    const entry = (tag: string) => tag + lengthByte(hex) + le(hex)
+    expect(diag('64' + entry('03') + entry('14'))).toBe(
+      prefixed(T.DIAG_LOWEST_VOLTAGE + decimal + 'mV\n' + T.DIAG_MAX_WAIT + decimal + 'ms\n'),
+    )
+  })
+
+  it.each([
+    ['one byte', '7F', -129],
+    ['four bytes, low byte 10', 'FFFFFF10', -240],
+    ['five bytes: the low 32 bits count', '010000007F', -129],
+    ['8 bytes whose low 32 bits a double would lose', 'DDCCBBAAFFFFFF10', -240],
+    ['128 bytes ending in 00000001', 'FF'.repeat(124) + '00000001', -255],
+  ])('the signed signal reading of %s', (_name, hex, value) => {
+    expect(diag('64' + '04' + lengthByte(hex) + le(hex))).toBe(prefixed(T.DIAG_WORST_RSSI + value + '\n'))
+  })
+})

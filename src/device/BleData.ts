@@ -4,7 +4,7 @@
 import { BleTexts as T, LedColourNames, LedModeNames, Mp3ModeNames } from './BleTexts'
 import { ControlCmdCodes as C } from './ControlCmd'
 import { DirectControlCodes as D } from './DirectControlCodes'
-import { formatMacToUpperCase, getVer, getVer2, hex2String, isHexBytes, readHex, reverse } from './HexUtils'
+import { formatMacToUpperCase, getVer, getVer2, hex2String, isHexBytes, readHex, readHexDecimal, reverse } from './HexUtils'
 import { LedModes } from './LEDCmd'
 import { NUM_CLOSE } from './MP3Cmd'
 import { getEventString, DIAGNOSTIC_CODE } from './PodEventText'
@@ -323,7 +323,7 @@ export class BleData {
         if (this.data?.startsWith('00000000')) return T.OTA_FILE_INFO
         return undefined
       case U.BATTERY_LEVEL:
-        return T.BATTERY + readHex(this.data ?? '')
+        return T.BATTERY + readHexDecimal(this.data ?? '')
       default:
         // Writes on the MP3 characteristic itself, and every other characteristic, have no rule.
         return undefined

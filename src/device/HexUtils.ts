@@ -27,6 +27,24 @@ export function readHex(digits: string): number {
   return parseInt(digits, 16)
 }
 
+/** Up to six bytes are read exactly as a double; wider values go through BigInt. */
+const EXACT_DOUBLE_DIGITS = 12
+
+/**
+ * Whole bytes of hex digits as the exact decimal text of their value, of any length (never rounded, never
+ * "Infinity"). Missing, odd-length or non-hex digits throw a HexFormatError.
+ */
+export function readHexDecimal(digits: string): string {
+  if (!isHexBytes(digits)) throw HEX_FORMAT_ERROR
+  return digits.length <= EXACT_DOUBLE_DIGITS ? String(parseInt(digits, 16)) : BigInt('0x' + digits).toString()
+}
+
+/** The low 32 bits of the value of whole hex bytes, as a signed 32-bit number (of any width, exactly). */
+export function readHexInt32(digits: string): number {
+  if (!isHexBytes(digits)) throw HEX_FORMAT_ERROR
+  return parseInt(digits.slice(-8), 16) | 0
+}
+
 /** Lower-case hex digits of a number, filled on the left with "0" to the width (no fill without one). */
 export function toHexStr(num: number, width?: number): string {
   const digits = num.toString(16)
@@ -76,5 +94,7 @@ export const HexUtils = {
   getVer2,
   hex2String,
   readHex,
+  readHexDecimal,
+  readHexInt32,
   isHexBytes,
 } as const

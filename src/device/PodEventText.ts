@@ -1,7 +1,7 @@
 // Texts of pod notifications on the event characteristic: single events, and diagnostic blocks of
 // tag-length-value entries (byte 0 is 64).
 import { BleTexts as T, EventTexts } from './BleTexts'
-import { readHex, reverse } from './HexUtils'
+import { readHex, readHexDecimal, readHexInt32, reverse } from './HexUtils'
 
 /** Byte 0 of a diagnostic block. */
 export const DIAGNOSTIC_CODE = '64'
@@ -50,8 +50,9 @@ function byteAt(data: string, k: number): string {
   return data.length < 2 * k + 2 ? '' : data.substring(2 * k, 2 * k + 2)
 }
 
-function readLE(value: string): number {
-  return readHex(reverse(value))
+/** A little-endian value of any width as its exact decimal text. */
+function readLE(value: string): string {
+  return readHexDecimal(reverse(value))
 }
 
 /** The line of a known tag. */
@@ -66,8 +67,9 @@ function diagnosticLine(tag: string, value: string, data: string): string {
     case '03':
       return T.DIAG_LOWEST_VOLTAGE + readLE(value) + 'mV'
     case '04':
-      // A signed reading sent without its sign bits: one byte v stands for v - 256.
-      return T.DIAG_WORST_RSSI + (readLE(value) | -256)
+      // A signed reading sent without its sign bits: one byte v stands for v - 256; a wider value counts by its
+      // low 32 bits.
+      return T.DIAG_WORST_RSSI + (readHexInt32(reverse(value)) | -256)
     case '12': {
       const m = NET_ERROR.exec(data)
       if (!m) throw new DiagnosticPatternError(tag)

@@ -95,16 +95,43 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** Places an element at a vertical span of the viewport. */
+function setBox(el: Element, top: number, bottom: number): void {
+  Object.defineProperty(el, 'getBoundingClientRect', {
+    value: () => ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top }),
+    configurable: true,
+  })
+}
+
 describe('reach-bottom', () => {
+  /**
+   * Lays the page out as the observer's report finds it: a view of 600 px, content of `contentHeight`, the end
+   * mark at `endTop`; then the observer reports whether it saw the end.
+   */
+  function report(contentHeight: number, endTop: number, seen: boolean): void {
+    const body = wrapper.find('.platform-page__body').element
+    setBox(body, 0, 600)
+    setScrollSize(body, contentHeight, 600)
+    setBox(wrapper.find('.platform-page__end').element, endTop, endTop)
+    FakeObserver.last!.fire(seen)
+  }
+
   it('asks for more when the end of a scrolling page comes into view, not on a page shorter than the window', async () => {
     await boot()
-    const body = wrapper.find('.platform-page__body').element
-    setScrollSize(body, 400, 600)
-    FakeObserver.last!.fire(true)
+    report(400, 400, true)
     expect(events).toEqual([])
-    setScrollSize(body, 2000, 600)
-    FakeObserver.last!.fire(false)
-    FakeObserver.last!.fire(true)
+    report(2000, 620, false)
+    report(2000, 620, true)
+    expect(events).toEqual(['onReachBottom'])
+  })
+
+  it('decides from where the end is at the report: an entry taken before the list grew asks for nothing', async () => {
+    await boot()
+    // The entry was taken while the list was empty; by the report the first page has pushed the end far down.
+    report(2000, 2000, true)
+    expect(events).toEqual([])
+    // Scrolled to the end: now it counts, also within the margin below the view.
+    report(2000, 640, true)
     expect(events).toEqual(['onReachBottom'])
   })
 })

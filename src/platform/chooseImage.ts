@@ -1,8 +1,12 @@
+import { compressImage } from './compressImage'
+
 export interface ChooseImageOptions {
   /** At most this many images (default 9). */
   count?: number
   /** 'camera' alone asks the web view for the camera. */
   sourceType?: Array<'album' | 'camera'>
+  /** 'compressed' alone re-encodes each picture smaller; with 'original' (or absent) the files come as chosen. */
+  sizeType?: Array<'original' | 'compressed'>
 }
 
 export interface ChooseImageResult {
@@ -51,7 +55,11 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
         reject(new Error('cancel'))
         return
       }
-      resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+      const sizes = options.sizeType
+      const compress = Array.isArray(sizes) && sizes.includes('compressed') && !sizes.includes('original')
+      void (compress ? Promise.all(files.map(compressImage)) : Promise.resolve(files)).then((chosen) => {
+        resolve({ tempFiles: chosen, tempFilePaths: chosen.map((f) => URL.createObjectURL(f)) })
+      })
     })
     input.addEventListener('cancel', () => self.cancel())
     document.body.appendChild(input)

@@ -189,11 +189,18 @@ describe('following the browser', () => {
     expect(history.urls.slice(-2)).toEqual(['#/pages/b/three?q=%20x', '#/pages/a/one'])
   })
 
-  it('a typed unknown route opens the entry page with its query', async () => {
-    history.type('#/pages/nowhere?page=x')
+  it.each([
+    ['an unknown route', '#/pages/nowhere?page=x&token='],
+    ['the entry page with other entry values', '#/pages/index?page=x&token=other'],
+    ['the entry page without a query', '#/'],
+  ])('typed, %s relaunches on the first screen the entry opened, and the entry page never runs again', async (_name, typed) => {
+    history.type(typed)
     await settle()
-    expect(routes()).toEqual(['pages/index'])
-    expect(getCurrentPages()[0].query).toEqual({ page: 'x' })
+    expect(routes()).toEqual(['pages/a/one'])
+    expect(history.hash).toBe('#/pages/a/one')
+    render()
+    expect(log.some((entry) => entry.startsWith('index.onLoad'))).toBe(false)
+    expect(log.slice(-3)).toEqual(['one.onLoad({})', 'one.onShow', 'one.onReady'])
   })
 
   it('back past the pages of the stack relaunches on the route of that entry', async () => {
@@ -203,6 +210,31 @@ describe('following the browser', () => {
     history.go(-1)
     await settle()
     expect(routes()).toEqual(['pages/a/one'])
+  })
+})
+
+describe('a typed address before the entry has opened a screen', () => {
+  it('keeps the entry page as it is, with the query the shell gave', async () => {
+    start('#/?token=t1&page=x')
+    render()
+    log.length = 0
+    history.type('#/pages/nowhere?token=')
+    await settle()
+    expect(routes()).toEqual(['pages/index'])
+    expect(getCurrentPages()[0].query).toEqual({ token: 't1', page: 'x' })
+    expect(log).toEqual([])
+    expect(history.hash).toBe('#/pages/index?token=t1&page=x')
+  })
+
+  it('remembers the screen the entry replaced itself with as the first screen', async () => {
+    start('#/?token=t1')
+    await redirectTo('/pages/b/three?q=1')
+    await navigateTo('/pages/a/two')
+    render()
+    history.type('#/pages/nowhere')
+    await settle()
+    expect(routes()).toEqual(['pages/b/three'])
+    expect(getCurrentPages()[0].query).toEqual({ q: '1' })
   })
 })
 

@@ -65,7 +65,10 @@ export function addressOf(record: { fullPath: string }): string {
 /**
  * Keeps the browser history in step with the page stack: each navigation writes an entry (replace and relaunch
  * rewrite the current one, back N moves N), the browser's back goes back one page with its hooks, forward opens
- * that entry's page on top again, and any other change of the address relaunches on the route it names.
+ * that entry's page on top again, and any other change of the address relaunches on the route it names; an address
+ * that names no route, or the entry page, relaunches on the first screen the entry page opened. A typed address
+ * never runs the entry page again: only the shell's own opening commits entry values (the user's headers, role,
+ * base URL), so they stay as the shell gave them.
  *
  * Every page remembers the position of its history entry; after any change the history is moved to the top
  * page's entry. So a page that refuses the browser's back, or answers it by going back several pages itself,
@@ -76,6 +79,15 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
   /** Where the browser is, as far as we know. */
   let cur = 0
   const positions = new WeakMap<StackRecord, number>()
+  const entryPath = (): string | undefined => {
+    const entry = getEntryRoute()
+    return entry ? canonicalPath(entry) : undefined
+  }
+  /** The address of the first screen the entry page opened, once it has. */
+  let firstScreen: string | undefined
+  const noteFirstScreen = (record: StackRecord): void => {
+    if (firstScreen === undefined && record.path !== entryPath()) firstScreen = record.fullPath
+  }
   const queue: Array<() => void> = []
   let pending: { target: number; timer: ReturnType<typeof setTimeout> } | null = null
 
@@ -123,6 +135,7 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
   setStackObserver({
     pushed: (record) =>
       enqueue(() => {
+        noteFirstScreen(record)
         try {
           port.push({ platformKey: key, idx: cur + 1 }, addressOf(record))
           cur += 1
@@ -132,12 +145,17 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
           replaceEntry(record)
         }
       }),
-    replaced: (record) => enqueue(() => replaceEntry(record)),
+    replaced: (record) =>
+      enqueue(() => {
+        noteFirstScreen(record)
+        replaceEntry(record)
+      }),
     wentBack: () => alignTo(topRecord()),
   })
 
   const first = firstRecord ?? topRecord()
   if (first) {
+    noteFirstScreen(first)
     replaceEntry(first)
   } else {
     try {
@@ -152,17 +170,15 @@ export function startHistorySync(port: HistoryPort, firstRecord?: StackRecord): 
     return hash === '' ? '/' : hash
   }
 
-  /** Relaunches on the route the address names; an unknown route opens the entry page with the address's query. */
+  /**
+   * Relaunches on the route the address names. An unknown route, or the entry page, relaunches on the entry's first
+   * screen instead (before it has opened one, the pages stay), so the store keeps what the shell gave.
+   */
   const relaunchOnAddress = (): void => {
     const url = fragmentUrl()
-    const { path, queryText } = splitUrl(url)
-    if (findRoute(resolvePath(path))) {
-      relaunch(url, { history: 'none' })
-    } else {
-      const entry = getEntryRoute()
-      if (!entry) return
-      relaunch(queryText ? `${canonicalPath(entry)}?${queryText}` : canonicalPath(entry), { history: 'none' })
-    }
+    const route = findRoute(resolvePath(splitUrl(url).path))
+    if (route && canonicalPath(route) !== entryPath()) relaunch(url, { history: 'none' })
+    else if (firstScreen !== undefined) relaunch(firstScreen, { history: 'none' })
     const top = topRecord()
     if (top) replaceEntry(top)
   }

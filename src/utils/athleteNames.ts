@@ -1,4 +1,5 @@
 /** Display names of club athletes and linked accounts. */
+import { plainText as part } from './TextUtils'
 
 /** The name fields a club record may carry. */
 export interface NamedRecord {
@@ -7,12 +8,6 @@ export interface NamedRecord {
   number?: unknown
   email?: unknown
   [field: string]: unknown
-}
-
-function part(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 /**

@@ -59,10 +59,15 @@ function drillsOf(details: unknown[], ctx: CloudContext): Rec[] | string {
       source = p && { title: p.preset_title, img: p.img_url, game_id: p.game_id, preset: JSON.stringify(p.details), des: p.preset_description }
     } else if (type === 2) source = videos.find((x) => sameId(x.uid, d.video_uid))
     else if (type === 3) source = partner.find((x) => sameId(x.uid, d.partner_video_uid))
-    else return `details[${i}].game_type must be 1, 2 or 3`
-    if (!source) return `details[${i}] names nothing that exists`
     for (const k of ['sets', 'rest_time', 'rest_between_drills', 'sequence']) {
       if (!Number.isInteger(d[k])) return `details[${i}].${k} must be an integer`
+    }
+    if (!source) {
+      // A drill of a kind this stand-in does not know, or one it no longer has: kept as sent, without parameters,
+      // as the cloud keeps what older and newer apps saved.
+      const { preset: _preset, ...kept } = d
+      out.push({ ...kept, id: 6100 + out.length })
+      continue
     }
     out.push({
       id: 6100 + out.length,

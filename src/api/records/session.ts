@@ -65,10 +65,12 @@ export interface SessionSaveDetail {
 /** The body that creates (or, with `session_id`, edits) a session. */
 export interface SessionSaveBody {
   session_name: string
-  /** Minutes; 0 when the field is empty. */
-  estimated_time: number
-  description: string
-  img_key: string
-  details: SessionSaveDetail[]
+  /** Minutes: the field's digits as typed, 0 when it is empty; an edit keeps the stored value until it changes. */
+  estimated_time?: number | string
+  /** Left out where a stored session had none. */
+  description?: string
+  img_key?: string
+  /** The editor's rows, and the drills it could not show, as received. */
+  details: Array<SessionSaveDetail | SessionDetail>
   session_id?: Id
 }

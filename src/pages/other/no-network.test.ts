@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AppEventBus, getNetworkType, installPlatform, navigateBack, stopPullDownRefresh } from '@/platform'
 import { NativeBridge } from '@/bridge/NativeBridge'
@@ -46,6 +46,9 @@ afterEach(() => {
     wrapper.unmount()
   }
 })
+
+// The control kit's bar measures itself on timers up to 300 ms after mounting: let it run while the test window exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 describe('no-network screen', () => {
   it.each([

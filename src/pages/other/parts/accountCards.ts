@@ -1,6 +1,7 @@
 /** The linked-account cards: one per athlete e-mail, in the order the e-mails first occur, with up to three clubs. */
 import type { AssociatedAccountRecord } from '@/api/records'
 import { getFullName } from '@/utils/athleteNames'
+import { plainText as text } from '@/utils/TextUtils'
 
 export const LISTED_CLUBS = 3
 
@@ -9,10 +10,6 @@ export interface AccountCard {
   record: AssociatedAccountRecord
   fullName: string
   clubList: string[]
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 export function accountCards(records: readonly unknown[]): AccountCard[] {

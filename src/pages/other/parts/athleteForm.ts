@@ -3,6 +3,7 @@ import { isEqual } from 'lodash-es'
 import type { ClubAthlete, ClubAthleteBody, ClubRoster, Id } from '@/api/records'
 import { birthdayDate } from '@/utils/athleteBirthday'
 import { formatDate } from '@/utils/DateUtils'
+import { plainText as text } from '@/utils/TextUtils'
 
 /** One row of the teams, classes or coaches sheet. */
 export interface ChoiceEntry {
@@ -37,12 +38,6 @@ export const POSITION_MAX = 50
 export const NUMBER_MAX = 3
 const NO_BIRTHDAY = '0000-00-00'
 const EMAIL = /[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]+/
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object') : []

@@ -1,5 +1,6 @@
 /** One club card: the club, its first two coaches, and the team and class names on one line each. */
 import type { Club, ClubClass, ClubCoach, ClubTeam } from '@/api/records'
+import { plainText as text } from '@/utils/TextUtils'
 
 export const LISTED_COACHES = 2
 
@@ -23,10 +24,6 @@ export interface ClubCard {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]).filter((v) => v !== null && typeof v === 'object') : []
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 export function clubCard(source: ClubCardSource | null | undefined): ClubCard {

@@ -69,7 +69,8 @@ export function presetParameters(preset: unknown): PresetDetails | undefined {
   }
 }
 
-function goalOf(gameId: unknown, preset: PresetDetails, videoFlag: boolean): string {
+/** The goal text of a drill's parameters; the empty text when there is none to show. */
+export function goalOf(gameId: unknown, preset: PresetDetails, videoFlag: boolean): string {
   try {
     const goal = getGoal(gameId as number, preset, videoFlag)
     return typeof goal === 'string' ? goal : ''
