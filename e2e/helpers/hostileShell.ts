@@ -91,7 +91,8 @@ export async function hostileShellPass(app: AppSession, route: string): Promise<
   }
   // No scan sheet is open: a stray scan binds nothing, on any route.
   await expectNoWristbandBound(app, `${route}: onRfidReceived`)
-  if ((await installedCallbacks(app)).includes('onBackPressed')) {
+  const backs = (await installedCallbacks(app)).includes('onBackPressed')
+  if (backs) {
     for (let i = 0; i < 5; i++) {
       const where = `${route}: onBackPressed #${i + 1}`
       const answer = await fireHostile(app, 'onBackPressed', undefined, where)
@@ -109,5 +110,5 @@ export async function hostileShellPass(app: AppSession, route: string): Promise<
       expect(app.consoleErrors.slice(from.console).filter((l) => FAILED_CALLBACK.test(l)), where).toEqual([])
     }
   }
-  return { fired: [...names, 'onBackPressed', 'setBodyHeight'].filter((n) => n !== 'setBodyHeight' || emptied), emptied }
+  return { fired: [...names, ...(backs ? ['onBackPressed'] : []), ...(emptied ? ['setBodyHeight'] : [])], emptied }
 }
