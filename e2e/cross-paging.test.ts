@@ -50,7 +50,7 @@ async function settled(app: AppSession, path: string): Promise<number> {
     const steady = asked === last && status !== 'loading'
     last = asked
     return steady
-  }, { intervals: [300] }).toBe(true)
+  }, { interval: 300 }).toBe(true)
   return last
 }
 

@@ -17,7 +17,7 @@ const PER_GROUP = 10
 const ROUTES = new Set(ROUTE_TABLE.map((r) => r.path.slice(1)))
 
 describe('entry fuzzing in the browser', () => {
-  it.for(Array.from({ length: GROUPS }, (_, g) => g))('seeds of group %i', async (group) => {
+  it.each(Array.from({ length: GROUPS }, (_, g) => g))('seeds of group %i', async (group: number) => {
     let app: AppSession | undefined
     try {
       for (let i = 0; i < PER_GROUP; i++) {
