@@ -11,6 +11,7 @@ import { addBackRequestHookOnTop, callOnTop, layerRoutes, waitForReadyTop } from
 const EXPLORE = 'pages/sessions/collections'
 const PARTNERS = 'pages/home/partners'
 const FILTER = 'pages/sessions/collections-filter'
+const HOWTO = 'pages/home/howto'
 
 const tap = (page: Page, selector: string) => page.locator(`.platform-page:not(.is-hidden) ${selector}`).click()
 const tab = (page: Page, index: number) => tap(page, `.explore__tabs [role=tab] >> nth=${index}`)
@@ -84,8 +85,8 @@ describe('pagePath reports', () => {
     await expectPagePaths(app, seen)
 
     // An untracked screen on top: only the hide of the tracked one below.
-    await push(app.page, PARTNERS)
-    await waitForReadyTop(app.page, PARTNERS)
+    await push(app.page, HOWTO)
+    await waitForReadyTop(app.page, HOWTO)
     seen.push([DRILLS, short(DRILLS), 'onHide'])
     await expectPagePaths(app, seen)
     expect(app.pageErrors).toEqual([])

@@ -114,7 +114,7 @@ describe('Explore', () => {
     const app = await openExplore()
     await app.page.locator(`${TOP} .explore__tabs [role=tab]`).nth(1).click()
     const cards = app.page.locator(`${TOP} .explore__category`)
-    await poll(() => cards.count()).toBe(8)
+    await poll(() => cards.count()).toBe(9)
     await cards.first().click()
     await waitForReadyTop(app.page, VIDEO_LIST)
     const before = await topQuery(app)
@@ -143,7 +143,7 @@ describe('Explore', () => {
     const app = await openExplore()
     await app.page.locator(`${TOP} .explore__tabs [role=tab]`).nth(1).click()
     const cards = app.page.locator(`${TOP} .explore__category`)
-    await poll(() => cards.count()).toBe(8)
+    await poll(() => cards.count()).toBe(9)
     for (const [index, route] of [[3, 'pages/home/howto'], [4, 'pages/sessions/community'], [5, 'pages/home/partners']] as const) {
       await cards.nth(index).click()
       await waitForReadyTop(app.page, route)
@@ -163,14 +163,25 @@ describe('Explore', () => {
   it('pull-down reloads the current tab\'s list and the stats', async () => {
     const app = await openExplore()
     await poll(async () => (await app.cloudRequests({ path: '/v1/categories' })).length).toBe(1)
-    await settle(app.page)
-    await app.cloud.clearRequests()
-    await touchPull(app.page)
-    await poll(async () => (await app.cloudRequests({ method: 'GET' })).map((r) => r.path).sort()).toEqual(['/v5/athlete/activity/trend/search', '/v5/collection'])
+    const gets = async () => (await app.cloudRequests({ method: 'GET' })).map((r) => r.path).sort()
+    /** Pulls down until the page asks again (a drag that starts while the page still moves can miss). */
+    const pullFor = async (expected: string[]) => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await settle(app.page)
+        await app.cloud.clearRequests()
+        await touchPull(app.page)
+        try {
+          await expect.poll(gets, { timeout: 4000 }).toEqual(expected)
+          return
+        } catch {
+          // try the drag again
+        }
+      }
+      expect(await gets()).toEqual(expected)
+    }
+    await pullFor(['/v5/athlete/activity/trend/search', '/v5/collection'])
     await app.page.locator(`${TOP} .explore__tabs [role=tab]`).nth(1).click()
-    await app.cloud.clearRequests()
-    await touchPull(app.page)
-    await poll(async () => (await app.cloudRequests({ method: 'GET' })).map((r) => r.path).sort()).toEqual(['/v5/athlete/activity/trend/search', '/v5/main-category', '/v5/tags'])
+    await pullFor(['/v5/athlete/activity/trend/search', '/v5/main-category', '/v5/tags'])
   })
 
   it('resetPage alone on the stack stays and scrolls to the top; with 3 pages it goes back to Explore', async () => {

@@ -29,7 +29,7 @@ describe('screen code in the browser', () => {
 
     await context.unroute(PARTNERS_CHUNK)
     await top.locator('.platform-page__error').click()
-    await top.locator('.placeholder-screen').waitFor({ timeout: 10_000 })
+    await top.locator('.partners .library-tile').first().waitFor({ timeout: 10_000 })
     expect(await top.locator('.platform-page__error').count()).toBe(0)
 
     // the page is a page like any other now: back returns to the one below

@@ -240,9 +240,9 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
     load: (id) =>
       id === '\0' + PROBE_ID
         ? "import * as HttpClient from '@/api/HttpClient'\nimport { NativeBridge } from '@/bridge/NativeBridge'\n" +
-          "import { navigateTo, registerRoutes } from '@/platform'\nimport { ROUTES } from '@/shell/routes'\n" +
-          "import { defineComponent, h } from 'vue'\n" +
-          'window.__foundationProbe = { HttpClient, NativeBridge, platform: { navigateTo, registerRoutes, ROUTES }, vue: { defineComponent, h } }\n'
+          "import { navigateTo, registerRoutes } from '@/platform'\nimport { AppEventBus } from '@/platform/eventBus'\n" +
+          "import { ROUTES } from '@/shell/routes'\nimport { defineComponent, h } from 'vue'\n" +
+          'window.__foundationProbe = { HttpClient, NativeBridge, AppEventBus, platform: { navigateTo, registerRoutes, ROUTES }, vue: { defineComponent, h } }\n'
         : undefined,
   }
   const result = await build({
@@ -271,7 +271,7 @@ export async function buildProbeApp(): Promise<ProbeBuild> {
 export interface ProbeApp extends AppSession {
   /** Bridge messages of the probed app only (not of the page opened before it). */
   probeBridge(name?: string): Promise<BridgeMessage[]>
-  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge, platform, vue } of the app. */
+  /** Runs `fn(probe)` in the page, `probe` = { HttpClient, NativeBridge, AppEventBus, platform, vue } of the app. */
   withProbe<A, R>(fn: (probe: any, arg: A) => R | Promise<R>, arg: A): Promise<R>
 }
 

@@ -3,18 +3,22 @@ export const COMPRESSED_MAX_SIDE = 1280
 /** JPEG quality of a compressed picture. */
 export const COMPRESSED_QUALITY = 0.8
 
+/** A picture the web view has not decoded by then goes out as it is. */
+export const DECODE_TIMEOUT_MS = 10000
+
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const url = URL.createObjectURL(file)
     const img = new Image()
-    img.onload = () => {
+    const done = (ok: boolean): void => {
+      clearTimeout(timer)
       URL.revokeObjectURL(url)
-      resolve(img)
+      if (ok) resolve(img)
+      else reject(new Error('the picture could not be read'))
     }
-    img.onerror = () => {
-      URL.revokeObjectURL(url)
-      reject(new Error('the picture could not be read'))
-    }
+    const timer = setTimeout(() => done(false), DECODE_TIMEOUT_MS)
+    img.onload = () => done(true)
+    img.onerror = () => done(false)
     img.src = url
   })
 }

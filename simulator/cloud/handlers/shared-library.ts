@@ -4,6 +4,8 @@
  */
 import { seedPresets } from '../fixtures/shared-presets'
 import {
+  seedCommunity,
+  seedCommunityVideos,
   seedCollections,
   seedHowTo,
   seedListOnlyVideos,
@@ -26,10 +28,11 @@ const presets = (ctx: CloudContext): Rec[] => ctx.state('shared.presets', seedPr
 const videos = (ctx: CloudContext): Rec[] => ctx.state('shared.videos', seedVideos)
 const partnerVideos = (ctx: CloudContext): Rec[] => ctx.state('shared.partnerVideos', seedPartnerVideos)
 const listOnlyVideos = (ctx: CloudContext): Rec[] => ctx.state('shared.listOnlyVideos', seedListOnlyVideos)
+const communityVideos = (ctx: CloudContext): Rec[] => ctx.state('shared.communityVideos', seedCommunityVideos)
 
 /** Every video a favourite or bucket-list call can name: the library's, the partners' and the retired ones. */
 function flaggableVideos(ctx: CloudContext): Rec[] {
-  return [...videos(ctx), ...partnerVideos(ctx), ...listOnlyVideos(ctx)]
+  return [...videos(ctx), ...partnerVideos(ctx), ...listOnlyVideos(ctx), ...communityVideos(ctx)]
 }
 
 function anyVideo(ctx: CloudContext, uid: unknown): Rec | undefined {
@@ -114,9 +117,12 @@ export const routes: CloudRoute[] = [
       const body = jsonOf(req)
       if (!body) return refuse('The body must be a JSON record')
       let list = videos(ctx)
-      if (body.main_category_uid !== undefined) {
-        list = list.filter((v) => sameId(v.main_category_uid, body.main_category_uid))
-      } else if (Array.isArray(body.tags_uid_list) && body.tags_uid_list.length > 0) {
+      // Category 0 (or none) means every category; a category and tags filter together.
+      const category = body.main_category_uid
+      if (category !== undefined && category !== null && category !== '' && String(category) !== '0') {
+        list = list.filter((v) => sameId(v.main_category_uid, category))
+      }
+      if (Array.isArray(body.tags_uid_list) && body.tags_uid_list.length > 0) {
         const tags = body.tags_uid_list.map(String)
         list = list.filter((v) => (v.tags_uid_list as unknown[]).some((t) => tags.includes(String(t))))
       }
@@ -151,6 +157,21 @@ export const routes: CloudRoute[] = [
     method: 'GET',
     path: '/v5/partners/category/video/info',
     handle: (req, ctx) => videoInfo(ctx, partnerVideos(ctx), req.query.get('video_uid')),
+  },
+  {
+    method: 'GET',
+    path: '/v5/community',
+    handle: (_req, ctx) => answer(ctx, seedCommunity().map(({ drills: _d, ...member }) => member)),
+  },
+  {
+    method: 'GET',
+    path: '/v5/community/member',
+    handle(req, ctx) {
+      const member = req.query.get('community_uid')
+      if (!member) return refuse('community_uid is required')
+      const list = communityVideos(ctx).filter((v) => sameId(v.community_uid, member))
+      return answer(ctx, pageOf(list, req.query.get('page')).map(({ community_uid: _c, ...video }) => video))
+    },
   },
   { method: 'GET', path: '/v5/main-category', handle: (_req, ctx) => answer(ctx, seedMainCategories()) },
   { method: 'GET', path: '/v5/tags', handle: (_req, ctx) => answer(ctx, seedTags()) },

@@ -36,6 +36,13 @@ export interface DrillVideo {
   bucketlist_status?: Flag
   /** Set by the partner picker before the entry goes to the session editor. */
   isPartner?: boolean
+  /** Community drills: picture, title and training points used where the plain ones are empty. */
+  intro_img?: string
+  intro_title?: string
+  intro_video_description?: string
+  /** Community drills in the picker: the picture and the training points shown. */
+  file_name?: string
+  objective?: string
   [field: string]: unknown
 }
 
@@ -176,5 +183,22 @@ export interface VideoListQuery {
 /** The workouts of one collection. */
 export interface WorkoutListQuery {
   collection_uid?: Id
+  [field: string]: unknown
+}
+
+/** A community member who shares drills. */
+export interface CommunityMember {
+  uid?: Id
+  member_name?: string
+  description?: string
+  img?: string
+  [field: string]: unknown
+}
+
+/** One page of a member's drills. */
+export interface CommunityMemberQuery {
+  community_uid: Id
+  /** From 1. */
+  page: number
   [field: string]: unknown
 }

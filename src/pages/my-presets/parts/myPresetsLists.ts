@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { isRecordValue } from '@/api/answerShape'
 import type { DrillVideo, Id, Preset } from '@/api/records'
 import { PageSection, trackingName } from '@/shell/mixins/pageTracking'
-import { fixVokNum } from '@/utils/AppUtils'
+import { isStatusSet, loadedVideos, toggledStatus } from '@/components/library/drillVideoCard'
 import { GameConstants } from '@/utils/GameConstants'
 import { getPresetListData, PresetType, type PresetCard } from '@/utils/PresetCard'
 import type { Translate } from '@/utils/PresetParams'
@@ -12,6 +12,7 @@ import type { Translate } from '@/utils/PresetParams'
 /** Our own icons of the two lists: the favourites star and the bucket-list clock (segments, cards, hints). */
 export const FAVORITES_ICON = 'static/ic_star.svg'
 export const BUCKETLIST_ICON = 'static/ic_clock.svg'
+export { isStatusSet, loadedVideos, toggledStatus }
 
 /** The three tabs: all presets, favourites, bucket list. */
 export const PRESETS_TAB = 0
@@ -32,25 +33,6 @@ export type TabReloadFlag = (typeof TAB_RELOAD_FLAGS)[number]
 
 export function isTab(value: unknown): value is MyPresetsTab {
   return value === PRESETS_TAB || value === FAVORITES_TAB || value === BUCKETLIST_TAB
-}
-
-/**
- * The videos of a loaded list with their pod counts set; a video that is no record, or whose preset text cannot be
- * read, is left out alone. Nothing for a value that is not a list.
- */
-export function loadedVideos(value: unknown): DrillVideo[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  const videos: DrillVideo[] = []
-  for (const video of value) {
-    if (!isRecordValue(video)) continue
-    try {
-      fixVokNum(video as DrillVideo)
-    } catch {
-      continue
-    }
-    videos.push(video as DrillVideo)
-  }
-  return videos
 }
 
 /** The favourites of a loaded `FavoriteList`: its presets as cards and its videos; nothing for a value that is no record. */
@@ -92,15 +74,6 @@ export function withoutPreset(records: readonly Preset[], id: Id | undefined): P
   return records.filter((record) => !sameId(record?.id, id))
 }
 
-/** A favourite or bucket-list flag is set at 1. */
-export function isStatusSet(status: unknown): boolean {
-  return status === 1 || status === '1' || status === true
-}
-
-/** A toggle sends 0 when the flag is set and 1 when it is not. */
-export function toggledStatus(status: unknown): 0 | 1 {
-  return isStatusSet(status) ? 0 : 1
-}
 
 export type VideoFlag = 'favorite_status' | 'bucketlist_status'
 export type VideoTab = typeof FAVORITES_TAB | typeof BUCKETLIST_TAB
