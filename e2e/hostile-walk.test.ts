@@ -45,6 +45,7 @@ const WALK: Record<string, WalkRow> = {
   '/pages/sessions/planner/plan-result': { open: { from: 'sessions', push: true } },
   '/pages/other/video-desc': {
     open: { entry: 'video-desc', query: { video_id: QUERY_TEXTS[1], partner: QUERY_TEXTS[2] }, expectQuery: { video_id: QUERY_TEXTS[1], partner: QUERY_TEXTS[2] } },
+    emptyWhenFailed: true,
   },
   '/pages/other/dashboard': { open: { entry: 'dashboard' } },
   '/pages/sessions/collections': { open: { entry: 'workouts' } },

@@ -174,6 +174,8 @@ export class Walker {
   readonly requests: { url: string; method: string; headers: Record<string, string> }[] = []
   readonly unmarked: string[] = []
   private answered = new Set<string>()
+  /** Stand-in answers that failed (HTTP or cloud-level). */
+  failedAnswers = 0
   /** Set once the hang pass let its requests go: from then on requests must settle. */
   releasing = false
   private pending = new Set<Request>()
@@ -197,6 +199,16 @@ export class Walker {
     page.on('requestfailed', done)
     page.on('response', (r: Response) => {
       const url = served(r.url(), app.cloud)
+      if (isStandIn(url) && r.request().method() !== 'OPTIONS') {
+        if (r.status() >= 400) this.failedAnswers += 1
+        else
+          void r
+            .json()
+            .then((body: { meta?: { code?: unknown } }) => {
+              if (body?.meta?.code !== undefined && body.meta.code !== 200) this.failedAnswers += 1
+            })
+            .catch(() => undefined)
+      }
       if (pass.name !== 'hostile' || r.request().method() === 'OPTIONS' || !isStandIn(url)) return
       if (r.status() >= 200 && r.status() < 300 && r.headers()[HOSTILE_MARKER.toLowerCase()] === undefined) this.unmarked.push(r.url())
     })
@@ -290,7 +302,7 @@ export class Walker {
     }, TOP)
     expect(shown, `${at}: no page shows`).not.toBeNull()
     expect(shown!.text.match(BROKEN_WORD)?.[0], `${at}: broken value on screen`).toBeUndefined()
-    const loadFailed = (this.pass.broken && this.pass.name !== 'delay') || (await app.bridge('onError')).length > 0
+    const loadFailed = (this.pass.broken && this.pass.name !== 'delay') || this.failedAnswers > 0 || (await app.bridge('onError')).length > 0
     const failureTold = this.row.emptyWhenFailed === true && loadFailed
     expect(shown!.hasBar || shown!.text.trim() !== '' || failureTold, `${at}: blank page ${shown!.html}`).toBe(true)
 
