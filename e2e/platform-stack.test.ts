@@ -126,11 +126,13 @@ describe('page stack in the browser', () => {
     expect(await hash(page)).toBe('#/pages/dev/tabs/vok')
 
     // a route with pull-down refresh whose screen holds the indicator until its answer: drag down and let go
-    await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts' })
     await page.evaluate(() => {
       location.hash = '#/pages/sessions/collection?session_group_id=col-t10&title=x'
     })
     await waitForTop(page, 'pages/sessions/collection')
+    // the first list has arrived; the pull-down's own request is the one held back
+    await page.locator('.platform-page:not(.is-hidden) .collection__card').first().waitFor({ timeout: 10_000 })
+    await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts', times: 1 })
     await page.mouse.move(200, 300)
     await page.mouse.down()
     await page.mouse.move(200, 450, { steps: 10 })

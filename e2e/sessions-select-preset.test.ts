@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './helpers/browser'
-import { layerRoutes, topLayer, waitForReadyTop } from './helpers/foundation'
+import { layerRoutes, topLayer, waitForReadyTop, withTopScreen } from './helpers/foundation'
 
 const SESSIONS = 'pages/sessions/sessions'
 const EDITOR = 'pages/sessions/create-session'
@@ -245,6 +245,87 @@ describe('a pick', () => {
     ])
     expect(await layerRoutes(app.page)).toEqual([SESSIONS])
     await app.page.locator(`${TOP} .sessions__title`).filter({ hasText: 'Leg Day' }).waitFor()
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe('a pick from the library pickers', () => {
+  /** A second row with rounds 5, rest 60 and rest between 90 (set as a drag would), its picker open on the tile of `uid`. */
+  async function pickerForTile(uid: number | 'videos'): Promise<AppSession> {
+    const app = await openEditor()
+    await app.page.locator(`${TOP} [data-testid=add-drill]`).click()
+    await slots(app.page).nth(1).locator('.van-picker-column__item').nth(4).dispatchEvent('click')
+    await withTopScreen(app.page, (vm) => Object.assign(vm.drillList[1], { restTime: 60, restBetweenTime: 90 }), null)
+    await openPicker(app, 1)
+    const tiles = tab(app.page, 0).locator('[data-testid=category-tile]')
+    const tile = uid === 'videos' ? tiles.and(app.page.locator(':not([data-uid="-2"]):not([data-uid="-3"])')).first() : tiles.and(app.page.locator(`[data-uid="${uid}"]`))
+    await tile.waitFor()
+    await tile.click()
+    return app
+  }
+
+  async function savedDetail(app: AppSession): Promise<Record<string, any>> {
+    await waitForReadyTop(app.page, EDITOR)
+    expect(await layerRoutes(app.page)).toEqual([SESSIONS, EDITOR])
+    // Fill the first row with a preset, then save.
+    await openPicker(app, 0)
+    await presetsTab(app)
+    await tab(app.page, 1).locator('.m-preset-item__head').first().click()
+    await waitForReadyTop(app.page, EDITOR)
+    await app.page.locator(`${TOP} [data-testid=save]`).click()
+    const dialog = app.page.locator('.session-dialog').filter({ has: app.page.locator('[data-testid=field-title]') })
+    await dialog.waitFor()
+    await dialog.locator('[data-testid=field-title]').fill('Picked')
+    await dialog.locator('[data-button=main]').click()
+    await waitForReadyTop(app.page, SESSIONS)
+    const [post] = await app.cloudRequests({ method: 'POST', path: '/v6/session' })
+    return JSON.parse(post.rawBody).details[1]
+  }
+
+  async function pickFirstVideo(app: AppSession): Promise<string> {
+    const card = app.page.locator(`${TOP} .drill-video-card`).first()
+    await card.waitFor()
+    const title = await card.locator('.drill-video-card__title').innerText()
+    await card.locator('.drill-video-card__texts').click()
+    return title
+  }
+
+  it('the video list goes back two pages; the drill keeps the row\'s rounds and rests', async () => {
+    const picker = await pickerForTile('videos')
+    await waitForReadyTop(picker.page, 'pages/sessions/video-list')
+    const title = await pickFirstVideo(picker)
+    await waitForReadyTop(picker.page, EDITOR)
+    await expect.poll(() => slots(picker.page).nth(1).locator('[data-testid=slot-title]').innerText()).toBe(title)
+    const detail = await savedDetail(picker)
+    expect(detail).toMatchObject({ game_type: 2, preset_id: 0, partner_video_uid: '', sets: 5, rest_time: 60, rest_between_drills: 90, sequence: 2 })
+    expect(detail.video_uid).not.toBe('')
+    expect(picker.pageErrors).toEqual([])
+  })
+
+  it('a community member\'s video goes back three pages', async () => {
+    const app = await pickerForTile(-2)
+    await waitForReadyTop(app.page, 'pages/sessions/community')
+    await app.page.locator(`${TOP} .community__tile`).first().click()
+    await waitForReadyTop(app.page, 'pages/sessions/community-video')
+    await pickFirstVideo(app)
+    const detail = await savedDetail(app)
+    expect(detail).toMatchObject({ game_type: 2, sets: 5, rest_time: 60, rest_between_drills: 90 })
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('a partner video goes back four pages and is saved as a partner video', async () => {
+    const app = await pickerForTile(-3)
+    await waitForReadyTop(app.page, 'pages/home/partners')
+    const partners = (await (await fetch(`${app.cloud.apiBase}/v5/partners`)).json()).data as Record<string, any>[]
+    const open = partners.findIndex((p) => String(p.status) === '1')
+    await app.page.locator(`${TOP} .partners__tile`).nth(open).click()
+    await waitForReadyTop(app.page, 'pages/home/partner-category')
+    await app.page.locator(`${TOP} .library-tile`).first().click()
+    await waitForReadyTop(app.page, 'pages/home/partner-video')
+    await pickFirstVideo(app)
+    const detail = await savedDetail(app)
+    expect(detail).toMatchObject({ game_type: 3, preset_id: 0, video_uid: '', sets: 5, rest_time: 60, rest_between_drills: 90 })
+    expect(detail.partner_video_uid).not.toBe('')
     expect(app.pageErrors).toEqual([])
   })
 })
