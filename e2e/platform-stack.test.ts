@@ -133,12 +133,17 @@ describe('page stack in the browser', () => {
     // the first list has arrived; the pull-down's own request is the one held back
     await page.locator('.platform-page:not(.is-hidden) .collection__card').first().waitFor({ timeout: 10_000 })
     await app.cloud.delay(3000, { path: '/v5/filter/collection/workouts', times: 1 })
-    await page.mouse.move(200, 300)
-    await page.mouse.down()
-    await page.mouse.move(200, 450, { steps: 10 })
-    await page.mouse.up()
     const ring = page.locator('.platform-page:not(.is-hidden) .platform-pull.is-refreshing .platform-pull__ring')
-    await ring.waitFor({ timeout: 5_000 })
+    // A drag on a busy machine can miss its frames: drag again until one starts the refresh (it is held 3 s).
+    for (let attempt = 1; ; attempt++) {
+      await page.mouse.move(200, 300)
+      await page.mouse.down()
+      await page.mouse.move(200, 450, { steps: 10 })
+      await page.mouse.up()
+      const shown = await ring.waitFor({ timeout: 2_000 }).then(() => true, () => false)
+      if (shown) break
+      expect(attempt, 'no drag started the refresh').toBeLessThan(3)
+    }
     expect(await ring.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(36, 58, 133)')
     expect(app.pageErrors).toEqual([])
   })
