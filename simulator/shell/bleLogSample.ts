@@ -32,8 +32,8 @@ const SUBNET = 'ffff0009-7c41-4e2b-9a53-d6082f1b3e95'
 const CONTROL = 'ffff000c-7c41-4e2b-9a53-d6082f1b3e95'
 const EVENT = 'ffff000b-7c41-4e2b-9a53-d6082f1b3e95'
 
-/** Small seeded generator (mulberry32). */
-function random(seed: number): () => number {
+/** Small seeded generator (mulberry32); the unit fuzzers draw from it too. */
+export function random(seed: number): () => number {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6d2b79f5) >>> 0

@@ -1,17 +1,9 @@
 // Seeded fuzzing for unit tests: every case draws from its own seed, so a failure names the one seed that
-// reproduces it (FUZZ_SEED=<seed> runs that case first, alone).
+// reproduces it (FUZZ_SEED=<seed> runs that case alone).
 
-/** Small seeded generator (mulberry32): numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+import { random as seededRandom } from '../../simulator/shell/bleLogSample'
+
+export { seededRandom }
 
 /** Draws from one seeded generator. */
 export class Draw {
