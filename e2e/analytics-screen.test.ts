@@ -225,6 +225,26 @@ describe('search and filter', () => {
   })
 })
 
+describe('chunks that cannot be fetched', () => {
+  it('drill results whose model cannot be fetched leave the list as it is; the next load fetches it again', async () => {
+    let blocked = true
+    const app = await openApp({
+      query: { token: 'tk-chunk' },
+      beforeOpen: (context) =>
+        context.route(/\/assets\/drillResults-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue())),
+    })
+    await waitForReadyTop(app.page, ANALYTICS)
+    await expect.poll(() => count(app, 'workout-card')).toBe(40)
+    await tab(app, 1)
+    await expect.poll(async () => (await app.cloudRequests({ path: DRILL })).length).toBeGreaterThan(0)
+    expect(await count(app, 'drill-card')).toBe(0)
+    blocked = false
+    await touchPull(app.page)
+    await expect.poll(() => count(app, 'drill-card'), { timeout: 20_000 }).toBeGreaterThan(0)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
 describe('charts, the shell reset and the leaderboards', () => {
   it('the chart library is fetched only when a card with points mounts', async () => {
     const app = await open()
