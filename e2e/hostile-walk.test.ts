@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { ROUTE_TABLE } from '../src/shell/routeTable'
 import type { CloudSession } from './helpers/browser'
 import { QUERY_TEXTS, tapTestId, walkRoute, type Action, type Pass, type WalkRow } from './helpers/walk'
+import { SCREEN_ACTIONS } from './helpers/walkActions'
 
 const typeInto = (name: string, testId: string, text: string): Action => ({
   name,
@@ -17,7 +18,7 @@ const typeInto = (name: string, testId: string, text: string): Action => ({
 })
 
 /** How each route opens and its own actions, keyed by the route table's paths. */
-const WALK: Record<string, WalkRow> = {
+const ROUTES: Record<string, WalkRow> = {
   '/': { open: { entryRoute: true } },
   '/pages/other/no-network': { open: { offline: true } },
   '/pages/analytics/analytics': { open: { entry: '' } },
@@ -92,10 +93,17 @@ const WALK: Record<string, WalkRow> = {
   '/pages/dev/pages/remote-start-index': { open: { from: 'remote-start', push: true } },
 }
 
+/** Each row with its screen's own actions first (sheets, dialogs, cards), then the row's (a form sent last). */
+const WALK: Record<string, WalkRow> = Object.fromEntries(
+  Object.entries(ROUTES).map(([path, row]) => [path, { ...row, actions: [...(SCREEN_ACTIONS[path] ?? []), ...(row.actions ?? [])] }]),
+)
+
 const ROWS = Object.entries(WALK)
 
 it('the walk has one row per route of the route table, no more', () => {
   expect(Object.keys(WALK).sort()).toEqual(ROUTE_TABLE.map((r) => r.path).sort())
+  // A screen's actions under a path that is no route would never run.
+  expect(Object.keys(SCREEN_ACTIONS).filter((path) => !(path in WALK))).toEqual([])
 })
 
 const hostile = (os: 'android' | 'ios', seed: number): Pass => ({

@@ -111,13 +111,33 @@ const LINK_FORMS: readonly { keys: readonly string[]; json: readonly string[]; f
   { keys: ['session'], json: ['session'] },
   { keys: ['exercise'], json: ['exercise'] },
   { keys: ['exercise_uid'], json: [] },
-  { keys: ['action', 'video'], json: ['video'], fixed: { action: ['howto'] } },
-  { keys: ['action', 'session'], json: ['session'], fixed: { action: ['plan'] } },
+  { keys: ['action', 'video'], json: ['video'], fixed: { action: ['howto', 'partner', 'community'] } },
+  { keys: ['action', 'session'], json: ['session'], fixed: { action: ['collections', 'plan'] } },
   // Play again from a ranking: the preset and its game values.
   { keys: ['preset', 'game_id', 'title', 'desc', 'video_id', 'doda_num', 'type'], json: ['preset'] },
 ]
 
-const BROKEN_WORD = /\b(NaN|undefined|null|Invalid Date)\b|\[object Object\]/
+/** The `action` of a link names the screen that built it. */
+const LINK_ACTIONS: Readonly<Record<string, string>> = {
+  'pages/home/howto': 'howto',
+  'pages/home/partner-video': 'partner',
+  'pages/sessions/community-video': 'community',
+  'pages/sessions/collection': 'collections',
+  'pages/sessions/planner/plan-session-list': 'plan',
+}
+
+/** Where the values of a link's plain keys come from. */
+interface LinkSource {
+  /** The route on top when the link was opened. */
+  route: string | undefined
+  /** Every uid of an exercise the stand-in sent, as text. */
+  exerciseUids: ReadonlySet<string>
+}
+
+/** The answer of the exercise list, whose uids the exercise links carry. */
+const EXERCISE_LIST = /\/v1\/exercises(\?|$)/
+
+export const BROKEN_WORD = /\b(NaN|undefined|null|Invalid Date)\b|\[object Object\]/
 const BROKEN_IN_REQUEST = /undefined|NaN|\[object Object\]|%5Bobject(%20|\+)Object%5D/i
 
 /** Answers the shell gives when a screen asks (message sent, callback installed). */
@@ -183,6 +203,11 @@ export class Walker {
   readonly hung: Route[] = []
   /** Pushed routes and the query each came with. */
   readonly pushed: { route: string; query: Record<string, string> }[] = []
+  /** The route on top when each router link (by its place in `app.routerLinks()`) was first seen. */
+  private linkRoutes: (string | undefined)[] = []
+  /** Uids of the exercises the stand-in sent, and the answers still being read. */
+  private exerciseUids = new Set<string>()
+  private reading: Promise<unknown>[] = []
 
   constructor(readonly app: AppSession, readonly pass: Pass, readonly route: string, readonly row: WalkRow) {
     const { page } = app
@@ -199,6 +224,9 @@ export class Walker {
     page.on('requestfailed', done)
     page.on('response', (r: Response) => {
       const url = served(r.url(), app.cloud)
+      if (isStandIn(url) && r.status() < 300 && EXERCISE_LIST.test(url.pathname + url.search)) {
+        this.reading.push(r.json().then((body: unknown) => collectUids(body, this.exerciseUids)).catch(() => undefined))
+      }
       if (isStandIn(url) && r.request().method() !== 'OPTIONS') {
         if (r.status() >= 400) this.failedAnswers += 1
         else
@@ -307,7 +335,10 @@ export class Walker {
     expect(shown!.hasBar || shown!.text.trim() !== '' || failureTold, `${at}: blank page ${shown!.html}`).toBe(true)
 
     // d. Router links: encoded once, JSON keys parse, plain keys as their form says, no stray keys.
-    for (const link of await app.routerLinks()) checkLink(link, at)
+    const links = await app.routerLinks()
+    await Promise.all(this.reading)
+    while (this.linkRoutes.length < links.length) this.linkRoutes.push(await this.topRoute())
+    links.forEach((link, i) => checkLink(link, at, { route: this.linkRoutes[i], exerciseUids: this.exerciseUids }))
 
     // e. Pushed routes got their query whole.
     const drawn = await layers(page)
@@ -360,7 +391,18 @@ export class Walker {
   }
 }
 
-function checkLink(link: string, at: string): void {
+/** Every `uid` (text or number) of the records in an answer. */
+function collectUids(value: unknown, into: Set<string>): void {
+  if (Array.isArray(value)) for (const v of value) collectUids(v, into)
+  else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'uid' && (typeof v === 'string' || typeof v === 'number')) into.add(String(v))
+      else collectUids(v, into)
+    }
+  }
+}
+
+function checkLink(link: string, at: string, source: LinkSource): void {
   expect(link.startsWith('doda://router'), `${at}: link ${link}`).toBe(true)
   const raw = link.includes('?') ? link.slice(link.indexOf('?') + 1) : ''
   const entries = raw === '' ? [] : raw.split('&').map((pair) => {
@@ -380,7 +422,13 @@ function checkLink(link: string, at: string): void {
   expect(form, `${at}: link keys ${keys.join(',')} fit no form`).toBeDefined()
   for (const k of form!.json) expect(() => JSON.parse(values[k]), `${at}: ${k} is not JSON`).not.toThrow()
   for (const [k, allowed] of Object.entries(form!.fixed ?? {})) expect(allowed, `${at}: ${k}`).toContain(values[k])
-  if ('exercise_uid' in values) expect(values.exercise_uid.trim(), `${at}: exercise_uid`).not.toBe('')
+  // Plain keys carry their source's value exactly: the exercise's uid as sent, the action of the screen that built it.
+  if ('exercise_uid' in values) {
+    expect(source.exerciseUids.has(values.exercise_uid), `${at}: exercise_uid "${values.exercise_uid}" is no uid the stand-in sent`).toBe(true)
+  }
+  if ('action' in values) {
+    expect(values.action, `${at}: action of a link opened on ${source.route}`).toBe(source.route === undefined ? undefined : LINK_ACTIONS[source.route])
+  }
 }
 
 function encodeQuery(query: Record<string, string>): string {
