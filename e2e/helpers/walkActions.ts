@@ -17,6 +17,8 @@ export interface Shown {
 
 export interface SheetSpec {
   name: string
+  /** Runs only while this control of the top page shows and takes taps (the opener would otherwise leave the page). */
+  when?: string
   /** Controls on the top page tapped first, in order, where they show (a tab, a card to unfold). */
   before?: readonly string[]
   /** The control that opens it: on the top page, or (for a sheet opened from a sheet) anywhere. */
@@ -145,6 +147,10 @@ export function sheet(spec: SheetSpec): Action {
   return {
     name: `open and close ${spec.name}`,
     async run(w) {
+      if (spec.when !== undefined) {
+        const guard = shownOne(w, `${TOP} ${spec.when}`)
+        if ((await guard.count()) === 0 || !(await guard.isEnabled().catch(() => false))) return trace(w, `${spec.name}: not now`)
+      }
       for (const step of spec.before ?? []) {
         if (await tapIfShown(w, `${TOP} ${step}`)) await w.settled()
       }
@@ -478,6 +484,13 @@ export const SCREEN_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
       }),
     ),
     sheet({ name: 'the wristband sheet', open: '[data-testid="form-sync"], [data-testid="form-update-band"]', shows: WRISTBAND }),
+    // A valid form left unsaved asks first; the backdrop keeps the form.
+    sheet({
+      name: 'the unsaved-changes dialog',
+      when: '[data-testid="form-save"]',
+      open: '.platform-titlebar__back',
+      shows: [{ sheet: '[data-testid="form-unsaved"]', close: 'mask' }],
+    }),
   ],
   '/pages/exercise/whois-playing': [
     tap('scan to start', '[data-testid="scan-to-start"]'),
