@@ -49,12 +49,12 @@ describe('uploadAvatar', () => {
     ['a failed ticket, without the overlay', { ticket: () => Promise.reject(new Error('busy')) }, [], 0],
     ['a ticket naming no web address', { ticket: async () => ({ token: { url: 'javascript:alert(1)' }, key: 'k' }) }, ['busy', 'idle'], 0],
     ['a failed upload', { upload: () => Promise.reject(new Error('closed')) }, ['busy', 'idle'], 0],
-    ['a refused upload', { upload: async () => ({ statusCode: 403, data: '' }) }, ['busy', 'idle'], 1],
-  ])('gives nothing for %s', async (_name, over, overlay, uploads) => {
+    ['a refused upload', { upload: async () => ({ statusCode: 403, data: '' }) }, ['busy', 'idle'], 0],
+  ])('gives nothing for %s', async (_name, over, overlay, defaultUploads) => {
     const { all, log, sent } = steps(over)
     expect(await uploadAvatar(file, all)).toBeUndefined()
     expect(log.filter((l) => !l.startsWith('ticket'))).toEqual(overlay)
-    expect(sent).toHaveLength(uploads)
+    expect(sent).toHaveLength(defaultUploads)
   })
 })
 
