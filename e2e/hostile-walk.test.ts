@@ -10,7 +10,7 @@ import { ROUTE_TABLE } from '../src/shell/routeTable'
 import type { CloudSession } from './helpers/browser'
 import { hostileShellPass } from './helpers/hostileShell'
 import { QUERY_TEXTS, openRow, tapTestId, walkRoute, type Action, type Pass, type WalkRow } from './helpers/walk'
-import { SCREEN_ACTIONS } from './helpers/walkActions'
+import { AFTER_REMOTE_LOGIN, SCREEN_ACTIONS } from './helpers/walkActions'
 
 const typeInto = (name: string, testId: string, text: string): Action => ({
   name,
@@ -91,6 +91,7 @@ const ROUTES: Record<string, WalkRow> = {
       typeInto('type the e-mail', 'remote-email', 'dev@doda.test'),
       typeInto('type the password', 'remote-password', 'rs-pass-1'),
       tapTestId('submit the login', 'remote-login'),
+      ...AFTER_REMOTE_LOGIN,
     ],
   },
   '/pages/dev/pages/remote-start-index': { open: { from: 'remote-start', push: true } },

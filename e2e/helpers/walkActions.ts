@@ -13,6 +13,8 @@ export interface Shown {
   /** Where it shows, anywhere in the document (sheets are often moved to the document's body). */
   sheet: string
   close: string | 'mask'
+  /** It shows a cloud answer as raw JSON text, where null is a value like any other. */
+  raw?: boolean
 }
 
 export interface SheetSpec {
@@ -35,6 +37,8 @@ export interface SheetSpec {
 export const ACTION_SHEET: Shown = { sheet: '.van-action-sheet', close: '.van-action-sheet__cancel' }
 /** The kit's dialog the platform shows for a plain message. */
 export const MODAL: Shown = { sheet: '.van-dialog', close: '.van-dialog__confirm' }
+/** The developer tools' dialog with a cloud answer's JSON text. */
+const RAW_ANSWER: Shown = { ...MODAL, raw: true }
 
 /** With WALK_TRACE set, says what each action found: to see that a sheet opened, not only that nothing failed. */
 function trace(w: Walker, what: string): void {
@@ -94,6 +98,7 @@ async function tapMask(w: Walker): Promise<void> {
 /** The checks with a sheet open, and its own text (it may lie outside the page). */
 async function checkOpen(w: Walker, what: string, shown: Shown): Promise<void> {
   await w.check(what)
+  if (shown.raw) return
   const text = await shownOne(w, shown.sheet).innerText().catch(() => '')
   const at = `${w.pass.name}/${w.pass.os} ${w.route} with ${what}`
   if (BROKEN_WORD.test(text)) throw new Error(`${at}: broken value "${text.match(BROKEN_WORD)?.[0]}" in ${text.slice(0, 300)}`)
@@ -305,6 +310,13 @@ const answerSteps: Action = {
     }
   },
 }
+
+/** A start and a search, where the login has led to remote start (only a logged-in start is answered). */
+export const AFTER_REMOTE_LOGIN: readonly Action[] = [
+  fill('type the subscriber', '[data-testid="subscriber"]', 'dev@doda.test'),
+  sheet({ name: 'the start answer', before: [tab(0)], open: '[data-testid="presets-segment"] .m-preset-item__head', shows: [RAW_ANSWER] }),
+  tap('search the results', tab(1), '[data-testid="search-results"]'),
+]
 
 /** Each screen's own actions, keyed by its route; they run after the common ones and before the row's own. */
 export const SCREEN_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
@@ -531,7 +543,7 @@ export const SCREEN_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
       shows: [{ sheet: '[data-testid="athlete-picker"]', close: '[data-testid="athletes-cancel"]' }],
     }),
     fill('type the subscriber', '[data-testid="subscriber"]', 'dev@doda.test'),
-    sheet({ name: 'the start answer', before: [tab(0)], open: '.m-preset-item__head', shows: [MODAL] }),
+    sheet({ name: 'the start answer', before: [tab(0)], open: '.m-preset-item__head', shows: [RAW_ANSWER] }),
     sheet({
       name: 'the date filter',
       before: [tab(1)],
