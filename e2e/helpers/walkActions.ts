@@ -255,6 +255,16 @@ const datePicker = (name: string, open: string, sheetSelector: string): SheetSpe
   shows: [{ sheet: sheetSelector, close: `${sheetSelector} .van-picker__cancel` }],
 })
 
+/** A from-to filter closed by its backdrop, each of its two days picked in a wheel opened and cancelled. */
+const dateFilter = (before: string, open: string, popup: string, rowPrefix: string, picker: string): Action =>
+  sheet({
+    name: 'the date filter',
+    before: [before],
+    open,
+    shows: [{ sheet: popup, close: 'mask' }],
+    inner: (['from', 'to'] as const).map((day) => datePicker(`the ${day} date picker`, `[data-testid="${rowPrefix}${day}"]`, picker)),
+  })
+
 /**
  * The session editor: a drill picked in the drill picker, the save dialog opened and cancelled, then the session
  * titled and saved (the editor then goes back).
@@ -311,7 +321,10 @@ const answerSteps: Action = {
   },
 }
 
-/** A start and a search, where the login has led to remote start (only a logged-in start is answered). */
+/**
+ * A start and a search on remote start. Only a logged-in start is answered: the login's row runs them again once
+ * its login has led there.
+ */
 export const AFTER_REMOTE_LOGIN: readonly Action[] = [
   fill('type the subscriber', '[data-testid="subscriber"]', 'dev@doda.test'),
   sheet({ name: 'the start answer', before: [tab(0)], open: '[data-testid="presets-segment"] .m-preset-item__head', shows: [RAW_ANSWER] }),
@@ -329,16 +342,7 @@ export const SCREEN_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
       type: true,
       inner: [{ name: 'the athlete sheet', open: '[data-testid="analytics-athlete-tap"]', shows: [ACTION_SHEET] }],
     }),
-    sheet({
-      name: 'the date filter',
-      before: [tab(0)],
-      open: '[data-testid="analytics-filter"]',
-      shows: [{ sheet: '[data-testid="analytics-filter-popup"]', close: 'mask' }],
-      inner: [
-        datePicker('the from date picker', '[data-testid="analytics-from"]', '[data-testid="analytics-picker"]'),
-        datePicker('the to date picker', '[data-testid="analytics-to"]', '[data-testid="analytics-picker"]'),
-      ],
-    }),
+    dateFilter(tab(0), '[data-testid="analytics-filter"]', '[data-testid="analytics-filter-popup"]', 'analytics-', '[data-testid="analytics-picker"]'),
     tapFirst('open the global boards, then back', '[data-testid="board-global"]'),
     tapFirst('open the local boards, then back', '[data-testid="board-local"]'),
   ],
@@ -542,18 +546,7 @@ export const SCREEN_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
       open: '[data-testid="select-athlete"]',
       shows: [{ sheet: '[data-testid="athlete-picker"]', close: '[data-testid="athletes-cancel"]' }],
     }),
-    fill('type the subscriber', '[data-testid="subscriber"]', 'dev@doda.test'),
-    sheet({ name: 'the start answer', before: [tab(0)], open: '.m-preset-item__head', shows: [RAW_ANSWER] }),
-    sheet({
-      name: 'the date filter',
-      before: [tab(1)],
-      open: '[data-testid="open-dates"]',
-      shows: [{ sheet: '[data-testid="date-popup"]', close: 'mask' }],
-      inner: [
-        datePicker('the from date picker', '[data-testid="date-from"]', '.van-popup:has([data-testid="date-picker"])'),
-        datePicker('the to date picker', '[data-testid="date-to"]', '.van-popup:has([data-testid="date-picker"])'),
-      ],
-    }),
-    tap('search the results', tab(1), '[data-testid="search-results"]'),
+    dateFilter(tab(1), '[data-testid="open-dates"]', '[data-testid="date-popup"]', 'date-', '.van-popup:has([data-testid="date-picker"])'),
+    ...AFTER_REMOTE_LOGIN,
   ],
 }

@@ -60,6 +60,13 @@ describe('remote start', () => {
     expect(lines.some(([, text]) => /undefined|null|NaN|object Object/.test(text))).toBe(false)
   })
 
+  it('leaves the empty entries of lists and records out of a title line', () => {
+    const lines = resultLines({ splitTimeList: [null, { type: 'tap', step: null, time: 0.4 }, [null]], group: { name: null }, athlete_name: null })
+    expect(lines[6][1]).toBe('[{"type":"tap","time":0.4},[]]')
+    expect(lines[4][1]).toBe('{}')
+    expect(lines.some(([, text]) => /\bnull\b/.test(text))).toBe(false)
+  })
+
   it('bounds the days in local time', () => {
     expect(dayBound(new Date(2026, 11, 20, 15), false)).toBe(Date.UTC(2026, 11, 20))
     expect(dayBound(new Date(2026, 11, 20, 15), true)).toBe(Date.UTC(2026, 11, 20, 23, 59, 59, 999))

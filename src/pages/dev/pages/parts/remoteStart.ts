@@ -73,13 +73,25 @@ export function resultDate(row: Pick<RemoteResultRow, 'round_ts' | 'date_time'>)
   return textOf(row.date_time)
 }
 
-/** Any value of a row as card text: texts and numbers as they are, lists and records as JSON, nothing as "". */
+/** A list or record without its empty entries (null or absent), at every depth. */
+function withoutEmpty(value: unknown): unknown {
+  if (Array.isArray(value)) return value.filter((v) => v !== null && v !== undefined).map(withoutEmpty)
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== null && v !== undefined).map(([k, v]) => [k, withoutEmpty(v)]))
+  }
+  return value
+}
+
+/**
+ * Any value of a row as card text: texts and numbers as they are, lists and records as JSON without their empty
+ * entries (a title line never shows "null"), nothing as "".
+ */
 export function fieldText(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   try {
-    return JSON.stringify(value) ?? ''
+    return JSON.stringify(withoutEmpty(value)) ?? ''
   } catch {
     return ''
   }
