@@ -69,9 +69,10 @@ const BLANK_DATA_COLUMN = ''.padEnd(DATA_WIDTH, ' ')
 // The blanks that fill a data text of n characters to the column width, by n.
 const DATA_FILL: readonly string[] = Array.from({ length: DATA_WIDTH }, (_, n) => BLANK_DATA_COLUMN.substring(n))
 
-function upperPadded(data: string | undefined): string {
+/** The data in upper case, filled with blanks to the column width; `upper` says it is upper case already. */
+function upperPadded(data: string | undefined, upper = false): string {
   if (data == null || data === '') return BLANK_DATA_COLUMN
-  const text = String(data).toUpperCase()
+  const text = upper ? data : String(data).toUpperCase()
   return text.length >= DATA_WIDTH ? text : text + DATA_FILL[text.length]
 }
 
@@ -141,7 +142,7 @@ function digitsValue(text: string): number {
 }
 
 // Two ASCII characters in lower case, by their codes; filled as pairs turn up.
-const LOWER_PAIRS: (string | undefined)[] = []
+const LOWER_PAIRS: (string | undefined)[] = new Array(128 * 128).fill(undefined)
 
 /** Characters k and k+1 of a text in lower case. */
 function lowerPair(text: string, k: number): string {
@@ -214,8 +215,10 @@ export class BleData {
   }
 
   getFormattedData(data?: string): string {
-    if (this.isSendData()) return T.ARROW_WRITE + upperPadded(data)
-    if (this.isReceiveData()) return T.ARROW_CHANGE + upperPadded(data)
+    // The record's own data is upper case already (and upper-casing twice changes nothing).
+    const upper = data === this.data
+    if (this.isSendData()) return T.ARROW_WRITE + upperPadded(data, upper)
+    if (this.isReceiveData()) return T.ARROW_CHANGE + upperPadded(data, upper)
     return NO_DATA_COLUMN
   }
 

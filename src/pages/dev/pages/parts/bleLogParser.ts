@@ -65,10 +65,53 @@ const CHAR_D = 100
 const CHAR_W = 119
 
 /**
- * One pass over the bars of a line: records where the fields start and gives the line's kind. A type mark
- * such as "|write|" begins at a bar, so looking after each bar finds every mark the line holds.
+ * The next place of a text at or after a position, for positions that only grow: lines are read in order
+ * straight from the whole text, and searching again only once the last place found is passed keeps each
+ * search from running over the same stretch of text line after line.
  */
-function scanLine(line: string): BleLogLineKind | undefined {
+class NextPlace {
+  private text = ''
+  /** where the last search began (none yet: infinity) */
+  private from = Infinity
+  /** what it found: the first place at or after `from`, or -1 */
+  private at = -1
+
+  constructor(private readonly word: string) {}
+
+  reset(text: string): void {
+    this.text = text
+    this.from = Infinity
+    this.at = -1
+  }
+
+  /** The first place of the word at or after `pos`, or -1 when there is none. */
+  after(pos: number): number {
+    if (pos >= this.from && (this.at >= pos || this.at < 0)) return this.at
+    this.from = pos
+    this.at = this.text.indexOf(this.word, pos)
+    return this.at
+  }
+}
+
+const nextBar = new NextPlace('|')
+const nextRssi = new NextPlace('rssi')
+const nextStatus = new NextPlace('setConnectStatus')
+const nextQuote = new NextPlace('"')
+
+/** Makes the searches read `text` from its start. */
+function startText(text: string): void {
+  nextBar.reset(text)
+  nextRssi.reset(text)
+  nextStatus.reset(text)
+  nextQuote.reset(text)
+}
+
+/**
+ * One pass over the bars of the line text[from, to) (`to` is the text's end or a line break): records where
+ * the fields start, as positions in the text, and gives the line's kind. A type mark such as "|write|"
+ * begins at a bar, so looking after each bar finds every mark the line holds.
+ */
+function scanLine(text: string, from: number, to: number): BleLogLineKind | undefined {
   bar1 = bar3 = bar4 = bar5 = -1
   markedType = undefined
   let count = 0
@@ -76,21 +119,22 @@ function scanLine(line: string): BleLogLineKind | undefined {
   let write = false
   let connect = false
   let disconnect = false
-  for (let bar = line.indexOf('|'); bar >= 0; bar = line.indexOf('|', bar + 1)) {
+  for (let bar = nextBar.after(from); bar >= 0 && bar < to; bar = nextBar.after(bar + 1)) {
     count++
     if (count === 1) bar1 = bar
     else if (count === 3) bar3 = bar
     else if (count === 4) bar4 = bar
     else if (count === 5) bar5 = bar
-    const next = line.charCodeAt(bar + 1)
+    // A mark holds no line break, so one that matches lies within the line.
+    const next = text.charCodeAt(bar + 1)
     let mark: BleLogLineKind | undefined
     if (next === CHAR_C) {
-      if (line.startsWith('characteristic_changed|', bar + 1)) mark = 'characteristic_changed'
-      else if (line.startsWith('connect|', bar + 1)) mark = 'connect'
+      if (text.startsWith('characteristic_changed|', bar + 1)) mark = 'characteristic_changed'
+      else if (text.startsWith('connect|', bar + 1)) mark = 'connect'
     } else if (next === CHAR_W) {
-      if (line.startsWith('write|', bar + 1)) mark = 'write'
+      if (text.startsWith('write|', bar + 1)) mark = 'write'
     } else if (next === CHAR_D) {
-      if (line.startsWith('disconnect|', bar + 1)) mark = 'disconnect'
+      if (text.startsWith('disconnect|', bar + 1)) mark = 'disconnect'
     }
     if (mark === 'characteristic_changed') changed = true
     else if (mark === 'write') write = true
@@ -100,28 +144,35 @@ function scanLine(line: string): BleLogLineKind | undefined {
   }
   if (changed) return 'characteristic_changed'
   if (write) return 'write'
-  // Both RSSI marks, "rssi =" and "rssi":, in one search for "rssi".
+  // Both RSSI marks, "rssi =" and "rssi":, in one search for "rssi". The character before the line is a
+  // line break, and the one after it a line break or nothing, so neither passes for part of a mark.
   let rssiText = false
   rssiJsonForm = false
-  for (let at = line.indexOf('rssi'); at >= 0 && !(rssiText && rssiJsonForm); at = line.indexOf('rssi', at + 1)) {
-    if (line.startsWith(' =', at + 4)) rssiText = true
-    else if (at > 0 && line.charCodeAt(at - 1) === CHAR_QUOTE && line.startsWith('":', at + 4)) rssiJsonForm = true
+  for (let at = nextRssi.after(from); at >= 0 && at < to && !(rssiText && rssiJsonForm); at = nextRssi.after(at + 1)) {
+    if (text.startsWith(' =', at + 4)) rssiText = true
+    else if (at > from && text.charCodeAt(at - 1) === CHAR_QUOTE && text.startsWith('":', at + 4)) rssiJsonForm = true
   }
   if (rssiText || rssiJsonForm) return 'rssi'
   if (connect) return 'connect'
   if (disconnect) return 'disconnect'
-  if (line.includes('setConnectStatus')) return 'status'
+  const status = nextStatus.after(from)
+  if (status >= 0 && status < to) return 'status'
   return undefined
 }
 
 /** The kind of a line by substring tests in a fixed order (the first that matches wins). */
 export function lineKind(line: string): BleLogLineKind | undefined {
-  return scanLine(line)
+  startText(line)
+  const kind = scanLine(line, 0, line.length)
+  startText('')
+  return kind
 }
 
 /** Fields 0, 3 and 4 of a line ("time|…|…|type|payload|…"); a missing field is undefined. */
 export function logFields(line: string): [string, string | undefined, string | undefined] {
-  scanLine(line)
+  startText(line)
+  scanLine(line, 0, line.length)
+  startText('')
   if (bar1 < 0) return [line, undefined, undefined]
   if (bar3 < 0) return [line.substring(0, bar1), undefined, undefined]
   if (bar4 < 0) return [line.substring(0, bar1), line.substring(bar3 + 1), undefined]
@@ -160,15 +211,23 @@ const CHARACTER = 4
 const CHARACTERISTIC = 5
 const CHARACTERISTICS = 6
 
-/** Which of the members read the key line[keyStart, keyEnd) names; 0 for any other key. */
-function memberOf(line: string, keyStart: number, keyEnd: number): number {
+/** Whether source holds word at `at` (a loop: cheaper than startsWith for the few letters of a key). */
+function wordAt(source: string, at: number, word: string): boolean {
+  for (let i = 0; i < word.length; i++) {
+    if (source.charCodeAt(at + i) !== word.charCodeAt(i)) return false
+  }
+  return true
+}
+
+/** Which of the members read the key source[keyStart, keyEnd) names; 0 for any other key. */
+function memberOf(source: string, keyStart: number, keyEnd: number): number {
   switch (keyEnd - keyStart) {
-    case 3: return line.startsWith('mac', keyStart) ? MAC : 0
-    case 4: return line.startsWith('rssi', keyStart) ? RSSI : 0
-    case 5: return line.startsWith('value', keyStart) ? VALUE : 0
-    case 9: return line.startsWith('character', keyStart) ? CHARACTER : 0
-    case 14: return line.startsWith('characteristic', keyStart) ? CHARACTERISTIC : 0
-    case 15: return line.startsWith('characteristics', keyStart) ? CHARACTERISTICS : 0
+    case 3: return wordAt(source, keyStart, 'mac') ? MAC : 0
+    case 4: return wordAt(source, keyStart, 'rssi') ? RSSI : 0
+    case 5: return wordAt(source, keyStart, 'value') ? VALUE : 0
+    case 9: return wordAt(source, keyStart, 'character') ? CHARACTER : 0
+    case 14: return wordAt(source, keyStart, 'characteristic') ? CHARACTERISTIC : 0
+    case 15: return wordAt(source, keyStart, 'characteristics') ? CHARACTERISTICS : 0
     default: return 0
   }
 }
@@ -192,28 +251,28 @@ const OTHER = 2
  * Reads a payload of the form the shell writes, {"key":"text","key":-12,...} with no blanks, escapes,
  * control characters, or numbers other than whole ones of up to 15 digits, straight from the line. NOT_JSON
  * when a string runs to the end of the field unclosed (a cut line: no JSON reader would take it); OTHER for
- * anything else, which JSON.parse then reads. The character at `end` is a bar or past the line, so it never
- * passes for one of the JSON marks tested.
+ * anything else, which JSON.parse then reads. The character at `end` is a bar, a line break or past the
+ * text, so it never passes for one of the JSON marks tested.
  */
-function readPlainObject(line: string, start: number, end: number): number {
-  if (line.charCodeAt(start) !== CHAR_OPEN) return OTHER
+function readPlainObject(source: string, start: number, end: number): number {
+  if (source.charCodeAt(start) !== CHAR_OPEN) return OTHER
   ESCAPE_OR_CONTROL.lastIndex = start
-  if (ESCAPE_OR_CONTROL.test(line) && ESCAPE_OR_CONTROL.lastIndex <= end) return OTHER
+  if (ESCAPE_OR_CONTROL.test(source) && ESCAPE_OR_CONTROL.lastIndex <= end) return OTHER
   let i = start + 1
-  if (line.charCodeAt(i) === CHAR_CLOSE) return i + 1 === end ? PLAIN : OTHER
+  if (source.charCodeAt(i) === CHAR_CLOSE) return i + 1 === end ? PLAIN : OTHER
   for (;;) {
-    if (line.charCodeAt(i) !== CHAR_QUOTE) return OTHER
+    if (source.charCodeAt(i) !== CHAR_QUOTE) return OTHER
     const keyStart = i + 1
-    const keyEnd = line.indexOf('"', keyStart)
+    const keyEnd = nextQuote.after(keyStart)
     if (keyEnd < 0 || keyEnd >= end) return NOT_JSON
-    if (line.charCodeAt(keyEnd + 1) !== CHAR_COLON) return OTHER
-    const member = memberOf(line, keyStart, keyEnd)
+    if (source.charCodeAt(keyEnd + 1) !== CHAR_COLON) return OTHER
+    const member = memberOf(source, keyStart, keyEnd)
     const valueStart = keyEnd + 2
-    const first = line.charCodeAt(valueStart)
+    const first = source.charCodeAt(valueStart)
     if (first === CHAR_QUOTE) {
-      const valueEnd = line.indexOf('"', valueStart + 1)
+      const valueEnd = nextQuote.after(valueStart + 1)
       if (valueEnd < 0 || valueEnd >= end) return NOT_JSON
-      if (member !== 0) setMember(member, line.substring(valueStart + 1, valueEnd))
+      if (member !== 0) setMember(member, source.substring(valueStart + 1, valueEnd))
       i = valueEnd + 1
     } else {
       // A whole number: "-" once, then digits without a leading zero.
@@ -221,31 +280,31 @@ function readPlainObject(line: string, start: number, end: number): number {
       let value = 0
       let j = digitsStart
       for (; j < end; j++) {
-        const c = line.charCodeAt(j)
+        const c = source.charCodeAt(j)
         if (c < CHAR_0 || c > CHAR_9) break
         value = value * 10 + (c - CHAR_0)
       }
       const digits = j - digitsStart
-      if (digits === 0 || digits > 15 || (digits > 1 && line.charCodeAt(digitsStart) === CHAR_0)) return OTHER
+      if (digits === 0 || digits > 15 || (digits > 1 && source.charCodeAt(digitsStart) === CHAR_0)) return OTHER
       if (member !== 0) setMember(member, first === CHAR_MINUS ? -value : value)
       i = j
     }
     // Anything else after a value (".", "e", a blank) leaves it to JSON.parse.
-    const c = line.charCodeAt(i)
+    const c = source.charCodeAt(i)
     if (c === CHAR_CLOSE) return i + 1 === end ? PLAIN : OTHER
     if (c !== CHAR_COMMA) return OTHER
     i++
   }
 }
 
-/** Reads the JSON object of line[start, end) into the payload members; false when it is no object. */
-function readPayload(line: string, start: number, end: number): boolean {
+/** Reads the JSON object of source[start, end) into the payload members; false when it is no object. */
+function readPayload(source: string, start: number, end: number): boolean {
   payloadMac = payloadValue = payloadCharacter = payloadCharacteristic = payloadCharacteristics = payloadRssi = undefined
-  const form = readPlainObject(line, start, end)
+  const form = readPlainObject(source, start, end)
   if (form === PLAIN) return true
   if (form === NOT_JSON) return false
   payloadMac = payloadValue = payloadCharacter = payloadCharacteristic = payloadCharacteristics = payloadRssi = undefined
-  const value: unknown = JSON.parse(line.substring(start, end))
+  const value: unknown = JSON.parse(source.substring(start, end))
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
   const payload = value as Record<string, unknown>
   payloadMac = payload.mac
@@ -299,6 +358,28 @@ function batteryOf(value: string | undefined): number | undefined {
 
 const MAC_SLOTS = 64
 
+/**
+ * Equal texts of one log held as one (the few MACs of a log): records then keep the text seen first
+ * instead of a copy each, which leaves fewer strings for the collector on logs of many lines. Bounded: past
+ * its size a log of ever new texts simply keeps its copies.
+ */
+class SharedTexts {
+  private readonly kept = new Map<string, string>()
+
+  share(text: string): string {
+    const kept = this.kept.get(text)
+    if (kept !== undefined) return kept
+    if (this.kept.size >= SHARED_TEXTS_MAX) return text
+    // A text cut from the log is a view into the whole log text: keep a copy of its own, which the decoders
+    // read faster and which does not hold the log text alive.
+    const copy = JSON.parse(JSON.stringify(text)) as string
+    this.kept.set(copy, copy)
+    return copy
+  }
+}
+
+const SHARED_TEXTS_MAX = 8192
+
 interface PendingRead {
   time: number | undefined
   line: number
@@ -316,6 +397,8 @@ export function parseBleLog(logText: string): BleLogParse {
   // MACs already in the set, by their last two characters: most records skip the set altogether.
   const addedMacs: (string | undefined)[] = new Array(MAC_SLOTS).fill(undefined)
 
+  const sharedMacs = new SharedTexts()
+
   const add = (record: BleData) => {
     bleData.push(record)
     const mac = record.realMac
@@ -326,28 +409,33 @@ export function parseBleLog(logText: string): BleLogParse {
     }
   }
 
-  // Lines are cut one at a time rather than split into an array: a line then lives only while it is read.
+  // Lines are read in place rather than split into an array of strings: nothing is cut from the text but
+  // what a record keeps.
+  const text = logTextOrEmpty
+  startText(text)
   let index = -1
   for (let lineStart = 0; lineStart >= 0; ) {
     index++
-    const lineEnd = logTextOrEmpty.indexOf('\n', lineStart)
-    const line = lineEnd < 0 ? logTextOrEmpty.substring(lineStart) : logTextOrEmpty.substring(lineStart, lineEnd)
-    lineStart = lineEnd < 0 ? -1 : lineEnd + 1
-    const kind = scanLine(line)
+    const lineBreak = text.indexOf('\n', lineStart)
+    const lineEnd = lineBreak < 0 ? text.length : lineBreak
+    const kind = scanLine(text, lineStart, lineEnd)
+    const from = lineStart
+    lineStart = lineBreak < 0 ? -1 : lineBreak + 1
     // Every kind reads field 4, so a line without one is skipped.
     if (kind === undefined || bar4 < 0) continue
     const payloadStart = bar4 + 1
-    const payloadEnd = bar5 < 0 ? line.length : bar5
+    const payloadEnd = bar5 < 0 ? lineEnd : bar5
     try {
-      const time = line.substring(0, bar1)
+      const time = text.substring(from, bar1)
       // A type found as a mark is shared rather than cut out again.
-      const type = markedType ?? line.substring(bar3 + 1, bar4)
+      const type = markedType ?? text.substring(bar3 + 1, bar4)
       switch (kind) {
         case 'characteristic_changed':
         case 'write': {
-          if (!readPayload(line, payloadStart, payloadEnd)) continue
-          const value = text(payloadValue)
-          const record = new BleData(type, time, requiredMac(payloadMac), payloadCharacteristicText(), value)
+          if (!readPayload(text, payloadStart, payloadEnd)) continue
+          const value = typeof payloadValue === 'string' ? payloadValue : undefined
+          const mac = sharedMacs.share(requiredMac(payloadMac))
+          const record = new BleData(type, time, mac, payloadCharacteristicText(), value)
           add(record)
           if (kind === 'write') {
             if (record.parsedData === BleTexts.READ_POD_INFO) {
@@ -371,10 +459,10 @@ export function parseBleLog(logText: string): BleLogParse {
           break
         }
         case 'rssi': {
-          const field = line.substring(payloadStart, payloadEnd)
+          const field = text.substring(payloadStart, payloadEnd)
           let rssi: number
           if (rssiJsonForm) {
-            if (!readPayload(line, payloadStart, payloadEnd)) continue
+            if (!readPayload(text, payloadStart, payloadEnd)) continue
             if (typeof payloadRssi !== 'number' || !Number.isFinite(payloadRssi)) throw UNREADABLE
             rssi = payloadRssi
           } else {
@@ -387,14 +475,15 @@ export function parseBleLog(logText: string): BleLogParse {
         }
         case 'connect':
         case 'disconnect':
-          if (!readPayload(line, payloadStart, payloadEnd)) continue
-          add(new BleData(type, time, requiredMac(payloadMac)))
+          if (!readPayload(text, payloadStart, payloadEnd)) continue
+          add(new BleData(type, time, sharedMacs.share(requiredMac(payloadMac))))
           break
         case 'status': {
-          const at = line.lastIndexOf(STATUS_MARK, payloadEnd - STATUS_MARK.length)
-          if (at < payloadStart) break
-          const status = line.substring(at + STATUS_MARK.length, payloadEnd)
-          if (CONNECTION_STATUSES.has(status)) add(new BleData(type, time, macInText(line.substring(payloadStart, payloadEnd)), undefined, status))
+          const field = text.substring(payloadStart, payloadEnd)
+          const at = field.lastIndexOf(STATUS_MARK)
+          if (at < 0) break
+          const status = field.substring(at + STATUS_MARK.length)
+          if (CONNECTION_STATUSES.has(status)) add(new BleData(type, time, macInText(field), undefined, status))
           break
         }
       }
@@ -403,6 +492,8 @@ export function parseBleLog(logText: string): BleLogParse {
     }
   }
 
+  // The searches let go of the text.
+  startText('')
   return { dataLengthTotal: index + 1, bleData, dictBattery, dictRssi, dictMsgTimeInterval, macs: [...macs] }
 }
 
