@@ -225,6 +225,27 @@ describe('search and filter', () => {
   })
 })
 
+describe('the calendar wheels', () => {
+  it('list the years 2017 to 2029 and let no day after today be picked', async () => {
+    const app = await open()
+    await app.page.locator(`${TOP} [data-testid="analytics-filter"]`).click()
+    await app.page.locator('[data-testid="analytics-from"]:visible').click()
+    const picker = app.page.locator('[data-testid="analytics-picker"]')
+    const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+    await years.first().waitFor()
+    const listed = await years.evaluateAll((items) => items.map((el) => [el.textContent?.trim(), el.classList.contains('van-picker-column__item--disabled')]))
+    const thisYear = new Date().getFullYear()
+    expect(listed.map(([text]) => Number(text))).toEqual(Array.from({ length: 13 }, (_, i) => 2017 + i))
+    expect(listed.filter(([, off]) => off).map(([text]) => Number(text))).toEqual(Array.from({ length: 2029 - thisYear }, (_, i) => thisYear + 1 + i))
+    // A tap on a later year leaves the wheel on today's.
+    if (thisYear < 2029) {
+      await years.filter({ hasText: String(thisYear + 1) }).dispatchEvent('click')
+      await picker.locator('.van-picker__confirm').click()
+      await expect.poll(() => app.page.locator('[data-testid="analytics-from"]:visible').innerText()).toContain(String(thisYear))
+    }
+  })
+})
+
 describe('chunks that cannot be fetched', () => {
   it('drill results whose model cannot be fetched leave the list as it is; the next load fetches it again', async () => {
     let blocked = true

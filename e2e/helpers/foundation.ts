@@ -91,7 +91,7 @@ export async function waitForReadyTop(page: Page, route: string, timeout = 20_00
           hash: location.hash,
           readyState: document.readyState,
           mounted: Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__),
-          html: document.querySelector('#app')?.innerHTML.slice(0, 400),
+          html: document.querySelector('#app')?.getHTML().slice(0, 400),
           layers: (new Function(`return (${fn})()`) as () => unknown)(),
         }),
         [readLayers.toString()] as const,

@@ -1,5 +1,6 @@
 /** Logs that apps uploaded to the cloud: the list by user and days, a file's text, a stored file's size. */
 import { get, head } from './HttpClient'
+import { objectsOf } from './answerShape'
 import type { Id, UploadedLogFile, UploadedLogQuery } from './records'
 
 /** A size request may wait long on a large stored file. */
@@ -8,7 +9,7 @@ const SIZE_TIMEOUT_MS = 300_000
 /** The uploaded logs; an answer that is no list is an empty list. */
 export async function getLogFileList(params: UploadedLogQuery): Promise<UploadedLogFile[]> {
   const list = await get<unknown>('/v6/app/log/files', params)
-  return Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object') as UploadedLogFile[]) : []
+  return objectsOf<UploadedLogFile>(list)
 }
 
 /** The whole text of one uploaded log; an answer that is no text is the empty text. */

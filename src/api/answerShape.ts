@@ -21,6 +21,11 @@ export function isRecordValue(value: unknown): value is Record<string, unknown> 
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** The entries of a list answer that are objects, in order; none for a value that is not a list. */
+export function objectsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : []
+}
+
 export function fitsShape(value: unknown, shape: AnswerShape): boolean {
   if (shape === 'list') return Array.isArray(value)
   if (shape === 'record') return isRecordValue(value)

@@ -56,6 +56,17 @@ describe('MSegmentedControl', () => {
     expect(items()[0].attributes('style')).not.toContain('background-color')
   })
 
+  it('takes a named look, with any colour given apart in its place', async () => {
+    const wrapper = mountControl({ look: 'underline' })
+    const first = () => wrapper.findAll('.m-segmented-control__item')[0]
+    expect(wrapper.classes()).toContain('m-segmented-control--text')
+    expect(first().attributes('style')).toContain('border-bottom-color: #000000')
+    await wrapper.setProps({ look: 'pill', activeColor: '#F2AE26' })
+    expect(wrapper.classes()).toContain('m-segmented-control--button')
+    expect(first().attributes('style')).toContain('background-color: #F2AE26')
+    expect(first().find('.m-segmented-control__label').attributes('style')).toContain('color: #000000')
+  })
+
   it('shows icons only where the list gives one, addressed from the host page', () => {
     const none = mountControl()
     expect(none.findAll('.m-segmented-control__icon')).toHaveLength(0)

@@ -8,14 +8,21 @@ afterEach(() => {
 
 describe('setBodyHeight', () => {
   it.each([['600'], [Number.NaN], [Infinity], [null], [undefined], [{}]])('%j does nothing', (value) => {
-    document.body.innerHTML = '<p>kept</p>'
+    const kept = document.createElement('p')
+    kept.textContent = 'kept'
+    document.body.replaceChildren(kept)
     setBodyHeight(value)
     expect(document.body.textContent).toBe('kept')
     expect(document.body.style.height).toBe('')
   })
 
   it('a number empties the body and sets its height', () => {
-    document.body.innerHTML = '<div id="app"><p>page</p></div>'
+    const app = document.createElement('div')
+    app.id = 'app'
+    const page = document.createElement('p')
+    page.textContent = 'page'
+    app.append(page)
+    document.body.replaceChildren(app)
     setBodyHeight(600)
     expect(document.body.childElementCount).toBe(0)
     expect(document.body.style.height).toBe('600px')

@@ -23,7 +23,7 @@ describe('MActionBar', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   it('each Search tap waits 300 ms on its own and sends the fields as they stand then', async () => {

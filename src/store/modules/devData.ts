@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { objectsOf } from '@/api/answerShape'
 import type { BandReader, DevDataState, HostPod, RemoteStartAuth, RootState, SubPod } from '../types'
 
 export function initialDevDataState(): DevDataState {
@@ -10,7 +11,7 @@ function listOf<T>(value: unknown): T[] {
 }
 
 function hostsOf(state: DevDataState): HostPod[] {
-  return listOf<HostPod>(state.vokList).filter((host) => host !== null && typeof host === 'object')
+  return objectsOf<HostPod>(state.vokList)
 }
 
 /** Every sub-pod of every host, host by host; a host without a sub-pod list adds nothing. */

@@ -10,6 +10,7 @@ import {
   getPresetLeaderboardRanking,
 } from '@/api/LeaderboardApi'
 import type { LeaderboardDrillRecord, LeaderboardRankingRecord } from '@/api/records'
+import { objectsOf } from '@/api/answerShape'
 import type { DrillRequest } from './leaderboardLists'
 import type { RankingCall } from './leaderboardRanking'
 
@@ -31,7 +32,7 @@ const RANKING_CALLS = {
 export async function loadDrills(request: DrillRequest): Promise<LeaderboardDrillRecord[]> {
   const call = DRILL_CALLS[request.call]
   const answer: unknown = await (request.query === undefined ? call() : call(request.query))
-  return Array.isArray(answer) ? answer.filter((row) => row !== null && typeof row === 'object') : []
+  return objectsOf<LeaderboardDrillRecord>(answer)
 }
 
 /** A top list; an answer that is not a record is an empty one. */

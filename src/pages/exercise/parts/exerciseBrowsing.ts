@@ -1,4 +1,5 @@
 /** What the exercise category and list screens show, built from the cloud's records. */
+import { objectsOf } from '@/api/answerShape'
 import type { Exercise, ExerciseCategoryRecord, PrimarySkill } from '@/api/records'
 import { buildRouterLink } from '@/bridge/RouterLink'
 import { isId, sameId } from '@/utils/ids'
@@ -8,10 +9,6 @@ export const EXERCISE_PLACEHOLDER_IMAGE = '../../static/ic_preset_placeholder.pn
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((r): r is T => r !== null && typeof r === 'object') : []
 }
 
 export interface CategoryCard {
@@ -30,7 +27,7 @@ export function exerciseListUrl(uid: string | number, title: string): string {
 
 /** One card per category with a uid, in the cloud's order. */
 export function categoryCards(categories: unknown): CategoryCard[] {
-  return records<ExerciseCategoryRecord>(categories)
+  return objectsOf<ExerciseCategoryRecord>(categories)
     .filter((c) => isId(c.uid))
     .map((c) => {
       const uid = c.uid as string | number
@@ -56,8 +53,8 @@ export function exerciseLink(uid: string | number): string {
 
 /** One row per exercise with a uid, in the cloud's order, each with its skill's title. */
 export function exerciseRows(exercises: unknown, skills: unknown): ExerciseRow[] {
-  const skillList = records<PrimarySkill>(skills)
-  return records<Exercise>(exercises)
+  const skillList = objectsOf<PrimarySkill>(skills)
+  return objectsOf<Exercise>(exercises)
     .filter((e) => isId(e.uid))
     .map((e) => {
       const uid = e.uid as string | number

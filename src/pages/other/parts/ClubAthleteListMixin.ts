@@ -10,6 +10,7 @@ import { installCallback } from '@/bridge/NativeCallbacks'
 import { NativeBridge } from '@/bridge/NativeBridge'
 import { getClubAthlete as fetchClubAthletes, getClubInfo } from '@/api/ClubApi'
 import type { ClubAthlete, ClubClass, ClubTeam, Id } from '@/api/records'
+import { objectsOf } from '@/api/answerShape'
 import { t } from '@/i18n'
 import { getFullName } from '@/utils/athleteNames'
 import { sameId } from '@/utils/ids'
@@ -42,10 +43,6 @@ interface ListScreen {
   onAthleteListLoaded?: () => void
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => v !== null && typeof v === 'object') : []
-}
-
 export const ClubAthleteListMixin = defineComponent({
   data() {
     return {
@@ -75,8 +72,8 @@ export const ClubAthleteListMixin = defineComponent({
     async loadRoster(): Promise<void> {
       try {
         const roster = await getClubInfo()
-        this.club_team_list = listOf<ClubTeam>(roster?.teams)
-        this.club_class_list = listOf<ClubClass>(roster?.classes)
+        this.club_team_list = objectsOf<ClubTeam>(roster?.teams)
+        this.club_class_list = objectsOf<ClubClass>(roster?.classes)
       } catch {
         // Reported by the client; the filter sheets offer "None" alone.
       }
@@ -86,7 +83,7 @@ export const ClubAthleteListMixin = defineComponent({
       const mine = ++this.loadCount
       let list: ClubAthlete[]
       try {
-        list = listOf<ClubAthlete>(await fetchClubAthletes(filterQuery(this.filter)))
+        list = objectsOf<ClubAthlete>(await fetchClubAthletes(filterQuery(this.filter)))
       } catch {
         return // reported by the client; the rows stay as they were
       }

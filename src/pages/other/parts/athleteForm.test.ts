@@ -6,7 +6,9 @@ import {
   chosenText,
   cleanNumber,
   cleanPosition,
+  countryAt,
   emptyUser,
+  genderAt,
   formUserOf,
   guardAsks,
   isFormValid,
@@ -145,3 +147,15 @@ describe('the birthday picker', () => {
     expect(pickedBirthday(['2012', '2', '30'])).toBe('')
   })
 })
+
+describe('the gender and country sheets', () => {
+  it.each([[0, ''], [1, 'Male'], [2, 'Female'], [3, ''], [-1, '']])('gender entry %i is "%s"', (tap, gender) => {
+    expect(genderAt(tap)).toBe(gender)
+  })
+
+  it('lists "None" before the countries', () => {
+    const countries = ['Austria', 'Brazil']
+    expect([0, 1, 2, 3].map((tap) => countryAt(tap, countries))).toEqual(['', 'Austria', 'Brazil', ''])
+  })
+})
+

@@ -194,3 +194,16 @@ export function pickedBirthday(values: readonly string[]): string {
   const date = birthdayDate(`${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`)
   return date ? formatDate(date, 'yyyy-MM-dd') : ''
 }
+
+/** The gender sheet's entries by position: "None", then the two the cloud knows. */
+export const GENDERS = ['', 'Male', 'Female'] as const
+
+/** The gender of a tapped sheet entry ("" for "None" or an entry that is not there). */
+export function genderAt(tapIndex: number): string {
+  return GENDERS[tapIndex] ?? ''
+}
+
+/** The country of a tapped sheet entry: the sheet lists "None", then the countries. */
+export function countryAt(tapIndex: number, countries: readonly string[]): string {
+  return tapIndex === 0 ? '' : (countries[tapIndex - 1] ?? '')
+}

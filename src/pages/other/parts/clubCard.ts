@@ -1,5 +1,6 @@
 /** One club card: the club, its first two coaches, and the team and class names on one line each. */
 import type { Club, ClubClass, ClubCoach, ClubTeam } from '@/api/records'
+import { objectsOf } from '@/api/answerShape'
 import { plainText as text } from '@/utils/TextUtils'
 
 export const LISTED_COACHES = 2
@@ -22,20 +23,16 @@ export interface ClubCard {
   synced: boolean
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]).filter((v) => v !== null && typeof v === 'object') : []
-}
-
 export function clubCard(source: ClubCardSource | null | undefined): ClubCard {
   const record = source && typeof source === 'object' ? source : {}
   const club = record.club && typeof record.club === 'object' ? record.club : {}
   return {
     club,
-    coachList: listOf<ClubCoach>(record.coaches)
+    coachList: objectsOf<ClubCoach>(record.coaches)
       .slice(0, LISTED_COACHES)
       .map((c) => `${text(c.first_name)} ${text(c.last_name)}`),
-    teamList: listOf<ClubTeam>(record.teams).map((x) => text(x.team_name)).join(', '),
-    classList: listOf<ClubClass>(record.classes).map((x) => text(x.class_name)).join(', '),
+    teamList: objectsOf<ClubTeam>(record.teams).map((x) => text(x.team_name)).join(', '),
+    classList: objectsOf<ClubClass>(record.classes).map((x) => text(x.class_name)).join(', '),
     synced: typeof record.dev_sn === 'string' && record.dev_sn !== '',
   }
 }

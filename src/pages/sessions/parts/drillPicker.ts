@@ -1,5 +1,6 @@
 /** What the drill picker decides apart from its template: tab names, where each tile leads, the program choices. */
 import type { MainCategory } from '@/api/records'
+import { objectsOf } from '@/api/answerShape'
 import { MAIN_CATEGORY_COMMUNITY, MAIN_CATEGORY_PARTNERS } from '@/api/records'
 import { buildUrl } from '@/platform'
 import { PageSection, trackingName } from '@/shell/mixins/pageTracking'
@@ -28,7 +29,7 @@ const VIDEO_LIST = '../sessions/video-list'
 
 /** The categories shown as tiles: the answer without its first record; nothing for a value that is not a list. */
 export function shownCategories(list: unknown): MainCategory[] {
-  return Array.isArray(list) ? (list.slice(1).filter((c) => c !== null && typeof c === 'object') as MainCategory[]) : []
+  return Array.isArray(list) ? objectsOf<MainCategory>(list.slice(1)) : []
 }
 
 /** Where a tile leads, in select mode: the community and partner pickers have their own; any other a video list. */

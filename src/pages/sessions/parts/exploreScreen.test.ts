@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/query'
 import {
+  collectionRows,
   collectionUrl,
   drillCategoryUrl,
   initialTab,
   shownMainCategories,
   statLabels,
+  topTabLabels,
   trainingScaled,
   trainingText,
 } from './exploreScreen'
@@ -60,3 +62,23 @@ describe('Explore rules', () => {
     expect(shownMainCategories('x')).toBeUndefined()
   })
 })
+
+describe('Explore tabs and rows', () => {
+  const t = (key: string) => key
+
+  it('offers LEVELS to athlete roles only', () => {
+    expect(topTabLabels(t, false)).toEqual(['WORKOUTS', 'DRILLS'])
+    expect(topTabLabels(t, true)).toEqual(['WORKOUTS', 'DRILLS', 'LEVELS'])
+  })
+
+  it('shows the chosen group, then OTHERS only when a third group came', () => {
+    const group = (title: string) => ({ collection: [{ title }] })
+    expect(collectionRows([group('a'), group('b')], 1)).toEqual([{ group: 1, cards: [{ title: 'b' }] }])
+    expect(collectionRows([group('a'), group('b'), group('c')], 0)).toEqual([
+      { group: 0, cards: [{ title: 'a' }] },
+      { group: 2, cards: [{ title: 'c' }] },
+    ])
+    expect(collectionRows([], 0)).toEqual([{ group: 0, cards: [] }])
+  })
+})
+

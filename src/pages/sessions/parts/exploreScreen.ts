@@ -105,3 +105,23 @@ export function shownMainCategories(list: unknown): MainCategory[] | undefined {
   if (!Array.isArray(list)) return undefined
   return list.slice(1).filter((c) => c !== null && typeof c === 'object')
 }
+
+/** The top tabs: LEVELS only for athlete roles. */
+export function topTabLabels(t: (key: string) => string, roleHasAthlete: boolean): string[] {
+  const tabs = [t('workouts').toUpperCase(), t('drills').toUpperCase()]
+  if (roleHasAthlete) tabs.push(t('levels').toUpperCase())
+  return tabs
+}
+
+export const SUB_TAB_KEYS = ['by_time', 'by_fitness_level'] as const
+
+export function isSubTab(value: unknown): value is 0 | 1 {
+  return value === 0 || value === 1
+}
+
+/** The chosen sub-tab's group, then OTHERS when the answer has a third group. */
+export function collectionRows(groups: readonly CollectionGroup[], subTab: number): { group: number; cards: CollectionRecord[] }[] {
+  const rows = [{ group: subTab, cards: groupCards(groups, subTab) }]
+  if (groups.length > 2) rows.push({ group: 2, cards: groupCards(groups, 2) })
+  return rows
+}

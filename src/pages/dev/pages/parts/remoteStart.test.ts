@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { athleteChoices, athleteLines, dayBound, isRemoteEmail, resultDate, resultLines, resultQuery, selectedEmails } from './remoteStart'
+import {
+  athleteChoices,
+  athleteLines,
+  dayBound,
+  dayBounds,
+  dayChoice,
+  isRemoteEmail,
+  presetOrder,
+  resultDate,
+  resultLines,
+  resultQuery,
+  selectedEmails,
+  startedId,
+  storedText,
+  wheelValues,
+} from './remoteStart'
 
 describe('remote start', () => {
   it.each([
@@ -48,5 +63,25 @@ describe('remote start', () => {
   it('bounds the days in local time', () => {
     expect(dayBound(new Date(2026, 11, 20, 15), false)).toBe(Date.UTC(2026, 11, 20))
     expect(dayBound(new Date(2026, 11, 20, 15), true)).toBe(Date.UTC(2026, 11, 20, 23, 59, 59, 999))
+  })
+
+  it('shows a picked day by its month name and bounds a range by the days chosen', () => {
+    expect(wheelValues(new Date(2026, 2, 5))).toEqual(['2026', '03', '05'])
+    const from = dayChoice(['2026', '03', '05'])
+    expect([from.day, from.month, from.year]).toEqual(['5', 'March', '2026'])
+    const to = dayChoice(wheelValues(new Date(2026, 11, 31)))
+    expect(dayBounds(from, to)).toEqual({ start: Date.UTC(2026, 2, 5), end: Date.UTC(2026, 11, 31, 23, 59, 59, 999) })
+    expect(dayBounds(undefined, to)).toEqual({ start: undefined, end: Date.UTC(2026, 11, 31, 23, 59, 59, 999) })
+    expect(dayChoice(['2026', '13', '1']).month).toBe('')
+  })
+
+  it('keeps stored texts, orders presets, and reads the started id', () => {
+    expect([storedText('a@x.io'), storedText(''), storedText(3)]).toEqual(['a@x.io', undefined, undefined])
+    const list = [{ uid: 'a' }, { uid: 'b' }]
+    expect(presetOrder(list, true)).toEqual([{ uid: 'b' }, { uid: 'a' }])
+    expect(list).toEqual([{ uid: 'a' }, { uid: 'b' }])
+    expect(presetOrder({ broken: true }, false)).toEqual([])
+    expect([startedId({ remote_start_id: 12 }), startedId({ remote_start_id: 'r-1' }), startedId({ remote_start_id: {} }), startedId(null)])
+      .toEqual(['12', 'r-1', '', ''])
   })
 })

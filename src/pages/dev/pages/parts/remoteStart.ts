@@ -116,3 +116,49 @@ export function dayBound(date: Date, end: boolean): number {
   if (end) d.setHours(23, 59, 59, 999)
   return d.getTime()
 }
+
+/** A stored setting that is a text other than the empty one. */
+export function storedText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** The presets as listed: a search by game shows them in reverse. */
+export function presetOrder<T>(list: unknown, reversed: boolean): T[] {
+  const presets = Array.isArray(list) ? ([...list] as T[]) : []
+  return reversed ? presets.reverse() : presets
+}
+
+/** The id of a started preset as the results field shows it ("" when the reply names none). */
+export function startedId(reply: unknown): string {
+  const id = reply !== null && typeof reply === 'object' ? (reply as { remote_start_id?: unknown }).remote_start_id : undefined
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
+
+/** A day of the date filter as its row shows it. */
+export interface DayChoice {
+  day: string
+  month: string
+  year: string
+  date: Date
+}
+
+/** The wheels' values of a day: the year, the month and the day of the month, two digits each but the year. */
+export function wheelValues(date: Date): string[] {
+  return [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())]
+}
+
+/** The day the wheels show. */
+export function dayChoice(selected: readonly string[]): DayChoice {
+  const [year, month, day] = selected.map(Number)
+  return { day: String(day), month: MONTH_NAMES[month - 1] ?? '', year: String(year), date: new Date(year, month - 1, day) }
+}
+
+/** The results' date bounds: the start of the From day, the end of the To day; a day not chosen bounds nothing. */
+export function dayBounds(from: DayChoice | undefined, to: DayChoice | undefined): { start?: number; end?: number } {
+  return {
+    start: from ? dayBound(from.date, false) : undefined,
+    end: to ? dayBound(to.date, true) : undefined,
+  }
+}

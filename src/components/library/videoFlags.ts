@@ -1,0 +1,36 @@
+/** A drill video's favourite and bucket-list flags: the picture each shows and the toggle sent to the cloud. */
+import { changeVideoBucketlistStatus, changeVideoFavoriteStatus } from '@/api/VideoApi'
+import type { Id } from '@/api/records'
+import { staticUrl } from '@/utils/staticPath'
+import { isStatusSet, toggledStatus } from './drillVideoCard'
+
+export type VideoFlag = 'favorite_status' | 'bucketlist_status'
+
+const FLAG_PICTURES: Record<VideoFlag, { set: string; unset: string }> = {
+  favorite_status: { set: 'static/ic_favorite_checked.png', unset: 'static/ic_favorite_unchecked.png' },
+  bucketlist_status: { set: 'static/ic_bucket_list_checked.png', unset: 'static/ic_bucket_list_unchecked.png' },
+}
+
+const SEND: Record<VideoFlag, (uid: Id, status: number) => Promise<unknown>> = {
+  favorite_status: changeVideoFavoriteStatus,
+  bucketlist_status: changeVideoBucketlistStatus,
+}
+
+export function videoFlagIcon(record: Partial<Record<VideoFlag, unknown>> | null | undefined, flag: VideoFlag): string {
+  const pictures = FLAG_PICTURES[flag]
+  return staticUrl(isStatusSet(record?.[flag]) ? pictures.set : pictures.unset)
+}
+
+/**
+ * Flips the flag of the video `uid` at the cloud, then on the record. A failure (reported by the HTTP client)
+ * leaves the record as it was.
+ */
+export async function toggleVideoFlag(record: Partial<Record<VideoFlag, unknown>>, uid: Id, flag: VideoFlag): Promise<void> {
+  const status = toggledStatus(record[flag])
+  try {
+    await SEND[flag](uid, status)
+  } catch {
+    return
+  }
+  record[flag] = status
+}
