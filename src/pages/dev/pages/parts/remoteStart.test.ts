@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RemoteResultRow } from '@/api/records/remoteStart'
 import {
   athleteChoices,
   athleteLines,
@@ -61,7 +62,7 @@ describe('remote start', () => {
   })
 
   it('leaves the empty entries of lists and records out of a title line', () => {
-    const lines = resultLines({ splitTimeList: [null, { type: 'tap', step: null, time: 0.4 }, [null]], group: { name: null }, athlete_name: null })
+    const lines = resultLines({ splitTimeList: [null, { type: 'tap', step: null, time: 0.4 }, [null]], group: { name: null }, athlete_name: null } as unknown as RemoteResultRow)
     expect(lines[6][1]).toBe('[{"type":"tap","time":0.4},[]]')
     expect(lines[4][1]).toBe('{}')
     expect(lines.some(([, text]) => /\bnull\b/.test(text))).toBe(false)
