@@ -1,12 +1,15 @@
 /**
  * The robustness walk: every route of the route table, opened as a user gets there, its main actions run, against a
  * hostile cloud (texts and records that break careless screens) on both systems and against a broken cloud (failed,
- * odd, slow and hanging answers). After each action the checks of `Walker.check` hold.
+ * odd, slow and hanging answers). After each action the checks of `Walker.check` hold. Last, a hostile shell calls
+ * every callback each route installed with broken arguments; after each call `Walker.checkStanding` holds.
  */
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
+import { NATIVE_CALLBACK_NAMES } from '../src/bridge/NativeCallbacks'
 import { ROUTE_TABLE } from '../src/shell/routeTable'
 import type { CloudSession } from './helpers/browser'
-import { QUERY_TEXTS, tapTestId, walkRoute, type Action, type Pass, type WalkRow } from './helpers/walk'
+import { hostileShellPass } from './helpers/hostileShell'
+import { QUERY_TEXTS, openRow, tapTestId, walkRoute, type Action, type Pass, type WalkRow } from './helpers/walk'
 
 const typeInto = (name: string, testId: string, text: string): Action => ({
   name,
@@ -153,3 +156,25 @@ for (const pass of BROKEN_PASSES) {
     })
   })
 }
+
+/**
+ * The hostile shell, on the friendly stand-in so that screens with their real records install their callbacks.
+ * Every callback a route installed gets broken, wrongly typed, huge and markup arguments (helpers/hostileShell).
+ */
+describe.concurrent('hostile shell, Android, log=true', () => {
+  const shell: Pass = { name: 'shell', os: 'android', log: 'true', broken: false, setUp: async () => undefined }
+  const fired = new Set<string>()
+  let walked = 0
+
+  it.for(ROWS)('%s', async ([path, row], { onTestFinished }) => {
+    const w = await openRow(path, row, shell, onTestFinished)
+    await w.check('open')
+    await hostileShellPass(w, fired)
+    walked += 1
+  })
+
+  afterAll(() => {
+    // The pass reached the callbacks, not only the routes (when every route was walked).
+    if (walked === ROWS.length) expect([...fired].sort()).toEqual([...NATIVE_CALLBACK_NAMES].sort())
+  })
+})

@@ -1,20 +1,14 @@
 /**
- * A hostile shell: every window callback the page has installed is called with broken, wrongly typed, huge and
- * markup arguments, and after each call the page must still stand: nothing threw, no callback failed, no script
- * ran, no broken value shows, the stack is as it was, and no stray wristband scan was bound.
+ * A hostile shell on a walked route: every window callback the page has installed is called with broken, wrongly
+ * typed, huge and markup arguments, and after each call the walker's standing checks hold. Besides: a callback
+ * leaves the stack as it was (`resetPage` and the back key only go back, and never empty it), a stray wristband scan
+ * binds nothing, the back key always answers, and `setBodyHeight` comes last, since a real height empties the page
+ * by design.
  */
 import { expect } from 'vitest'
-import type { AppSession } from './browser'
+import { NATIVE_CALLBACK_NAMES, type NativeCallbackName } from '../../src/bridge/NativeCallbacks'
 import { layerRoutes } from './foundation'
-
-const TOP = '.platform-page:not(.is-hidden)'
-
-/** Every callback name the shell may call (the names of src/bridge/NativeCallbacks.ts). */
-export const CALLBACK_NAMES = [
-  'onBackPressed', 'resetPage', 'onConnectionStatusChange', 'onRfidReceived', 'getAllVOK', 'getLogList',
-  'getLatestLogContent', 'getLogContent', 'onFindResultReceived', 'w2n', 'n2w', 'getLongText', 'getScrollHeight',
-  'setBodyHeight',
-] as const
+import type { Walker } from './walk'
 
 const MARKUP = '<img src=x onerror="window.__hostile=1"><svg onload="window.__hostile=2">'
 
@@ -34,81 +28,86 @@ export const HOSTILE_ARGS: readonly { name: string; value: unknown }[] = [
   { name: 'markup in JSON', value: JSON.stringify({ mac: MARKUP, name: MARKUP, serial: MARKUP, readerList: [MARKUP] }) },
 ]
 
-const FAILED_CALLBACK = /^window\.[\w$]+ failed/
-const BROKEN_WORD = /\b(NaN|undefined|null|Invalid Date)\b|\[object Object\]/
+/** Serials a stray scan may carry. */
+const STRAY_SERIALS = ['A1B2C3D4', '"A1B2C3D4"', MARKUP]
 
 /** The callbacks installed on the page now. */
-export function installedCallbacks(app: AppSession): Promise<string[]> {
-  return app.page.evaluate((names) => names.filter((n) => typeof (window as any)[n] === 'function'), [...CALLBACK_NAMES])
+export function installedCallbacks(w: Walker): Promise<NativeCallbackName[]> {
+  return w.page.evaluate((names) => names.filter((n) => typeof (window as any)[n] === 'function'), [...NATIVE_CALLBACK_NAMES])
 }
 
-/** What must hold after every call; `where` names the route, the callback and the argument. */
-export async function checkStanding(app: AppSession, expectedStack: string[], from: { errors: number; console: number }, where: string): Promise<void> {
-  expect(app.pageErrors.slice(from.errors), where).toEqual([])
-  const consoleLines = app.consoleErrors.slice(from.console)
-  expect(consoleLines.filter((l) => FAILED_CALLBACK.test(l)), where).toEqual([])
-  expect(await app.page.evaluate(() => (window as any).__hostile ?? null), where).toBeNull()
-  expect(await layerRoutes(app.page), where).toEqual(expectedStack)
-  const text = await app.page.locator(TOP).innerText().catch(() => '')
-  expect(BROKEN_WORD.exec(text)?.[0] ?? null, where).toBeNull()
-}
-
-/** No wristband was bound by a scan while no scan sheet was open. */
-export async function expectNoWristbandBound(app: AppSession, where: string): Promise<void> {
-  const puts = (await app.cloudRequests({ method: 'PUT' })).filter((r) => /\/wristband$/.test(r.path))
-  expect(puts.map((r) => r.path), where).toEqual([])
-}
-
-/** Calls one callback with one argument as the shell does; a throw is a fault. */
-export async function fireHostile(app: AppSession, name: string, value: unknown, where: string): Promise<unknown> {
+/** Calls one callback with its arguments as the shell does; a throw is a fault. */
+async function fireHostile(w: Walker, name: NativeCallbackName, args: unknown[], where: string): Promise<unknown> {
   try {
-    return await app.fire(name, value)
+    return await w.app.fire(name, ...args)
   } catch (error) {
-    throw new Error(`${where}: the callback threw: ${String(error).slice(0, 300)}`)
+    throw new Error(`${w.route}: ${where}: the callback threw: ${String(error).slice(0, 300)}`)
   }
 }
+
+/** Fires a callback that must leave the stack as it is, then checks. */
+async function fireInPlace(w: Walker, name: NativeCallbackName, args: unknown[], where: string): Promise<void> {
+  const stack = await layerRoutes(w.page)
+  const since = await w.requestMark()
+  await fireHostile(w, name, args, where)
+  await w.checkStanding(where, { since })
+  expect(await layerRoutes(w.page), `${w.route}: ${where}: stack`).toEqual(stack)
+}
+
+/** The callbacks that go back by design: `resetPage` to the first page, `onBackPressed` one page. */
+const GOING_BACK: readonly NativeCallbackName[] = ['resetPage', 'onBackPressed']
 
 /**
- * The whole pass on the route now shown: every installed callback with every argument (setBodyHeight last, since
- * it empties the page by design), `onRfidReceived` binding nothing, and repeated back presses that always answer a
- * boolean and never empty the stack.
+ * Fires a callback that may go back: it never empties the stack and only ever leaves pages below the top; the
+ * back key always answers a boolean.
  */
-export async function hostileShellPass(app: AppSession, route: string): Promise<{ fired: string[]; emptied: boolean }> {
-  const stack = await layerRoutes(app.page)
-  const from = { errors: app.pageErrors.length, console: app.consoleErrors.length }
-  const names = (await installedCallbacks(app)).filter((n) => n !== 'setBodyHeight' && n !== 'onBackPressed')
-  for (const name of names) {
-    for (const arg of HOSTILE_ARGS) {
-      const where = `${route}: ${name}(${arg.name})`
-      await fireHostile(app, name, arg.value, where)
-      await checkStanding(app, stack, from, where)
-    }
+async function fireGoingBack(w: Walker, name: NativeCallbackName, args: unknown[], where: string): Promise<void> {
+  const before = await layerRoutes(w.page)
+  const since = await w.requestMark()
+  const answer = await fireHostile(w, name, args, where)
+  if (name === 'onBackPressed') expect(typeof answer, `${w.route}: ${where}: answer`).toBe('boolean')
+  const after = await layerRoutes(w.page)
+  expect(after.length, `${w.route}: ${where}: stack emptied`).toBeGreaterThan(0)
+  expect(before.slice(0, after.length), `${w.route}: ${where}: stack`).toEqual(after)
+  // Gone back: the page now on top may load again, so the full quiet moment is waited for.
+  await w.checkStanding(where, { since: after.length === before.length ? since : undefined })
+}
+
+/** Records the callbacks it called into `fired`. */
+export async function hostileShellPass(w: Walker, fired: Set<string>): Promise<void> {
+  const installed = await installedCallbacks(w)
+  for (const name of installed) {
+    if (GOING_BACK.includes(name) || name === 'setBodyHeight') continue
+    for (const arg of HOSTILE_ARGS) await fireInPlace(w, name, [arg.value], `${name}(${arg.name})`)
+    // A request a callback started a little later has settled too.
+    await w.checkStanding(`${name}: all arguments`)
+    fired.add(name)
   }
-  if ((await installedCallbacks(app)).includes('onRfidReceived')) {
-    for (const serial of ['A1B2C3D4', '"A1B2C3D4"', MARKUP]) {
-      await fireHostile(app, 'onRfidReceived', serial, `${route}: onRfidReceived(${serial})`)
-    }
+
+  if (installed.includes('onRfidReceived')) {
+    for (const serial of STRAY_SERIALS) await fireInPlace(w, 'onRfidReceived', [serial], `onRfidReceived(${serial})`)
   }
   // No scan sheet is open: a stray scan binds nothing, on any route.
-  await expectNoWristbandBound(app, `${route}: onRfidReceived`)
-  const backs = (await installedCallbacks(app)).includes('onBackPressed')
-  if (backs) {
-    for (let i = 0; i < 5; i++) {
-      const where = `${route}: onBackPressed #${i + 1}`
-      const answer = await fireHostile(app, 'onBackPressed', undefined, where)
-      expect(typeof answer, where).toBe('boolean')
-      expect((await layerRoutes(app.page)).length, where).toBeGreaterThan(0)
+  const puts = (await w.app.cloudRequests({ method: 'PUT' })).filter((r) => /\/wristband$/.test(r.path))
+  expect(puts.map((r) => r.path), `${w.route}: a stray scan bound a wristband`).toEqual([])
+
+  // Everything part one checks still holds once the callbacks are through.
+  await w.check('the hostile callbacks')
+
+  for (const name of GOING_BACK) {
+    if (!(await installedCallbacks(w)).includes(name)) continue
+    // Pressed again and again: once at the first page, the back key leaves the stack to the shell.
+    for (const arg of [{ name: 'no argument', value: undefined }, ...HOSTILE_ARGS]) {
+      await fireGoingBack(w, name, arg.value === undefined ? [] : [arg.value], `${name}(${arg.name})`)
     }
-    expect(app.pageErrors.slice(from.errors), `${route}: onBackPressed`).toEqual([])
+    fired.add(name)
   }
-  const emptied = (await installedCallbacks(app)).includes('setBodyHeight')
-  if (emptied) {
-    for (const arg of HOSTILE_ARGS) {
-      const where = `${route}: setBodyHeight(${arg.name})`
-      await fireHostile(app, 'setBodyHeight', arg.value, where)
-      expect(app.pageErrors.slice(from.errors), where).toEqual([])
-      expect(app.consoleErrors.slice(from.console).filter((l) => FAILED_CALLBACK.test(l)), where).toEqual([])
-    }
+
+  if ((await installedCallbacks(w)).includes('setBodyHeight')) {
+    // Anything but a number of pixels is ignored: the page still stands.
+    for (const arg of HOSTILE_ARGS) await fireInPlace(w, 'setBodyHeight', [arg.value], `setBodyHeight(${arg.name})`)
+    await fireHostile(w, 'setBodyHeight', [640], 'setBodyHeight(640)')
+    await w.checkStanding('setBodyHeight(640)', { emptied: true })
+    fired.add('setBodyHeight')
   }
-  return { fired: [...names, ...(backs ? ['onBackPressed'] : []), ...(emptied ? ['setBodyHeight'] : [])], emptied }
 }

@@ -11,7 +11,7 @@ import { SAMPLE_PODS } from '../../simulator/shell/bridgeMessages'
 import { REMOTE_START_USER } from '../../simulator/cloud/fixtures/remote-start'
 import { HOSTILE_MARKER } from '../../simulator/cloud/hostile'
 import { openApp, type AppOs, type AppSession, type CloudSession, type WhenFinished } from './browser'
-import { callOnTop, layers, setConnected, storeState, topLayer, touchPull, waitForReadyTop } from './foundation'
+import { callOnTop, layers, setConnected, settle, storeState, topLayer, touchPull, waitForReadyTop } from './foundation'
 
 export const TOP = '.platform-page:not(.is-hidden)'
 
@@ -74,7 +74,7 @@ export interface WalkRow {
   emptyWhenFailed?: boolean
 }
 
-export type PassName = 'hostile' | 'httpFail' | 'notJson' | 'noMeta' | 'fail401' | 'delay' | 'hang' | 'nextPage'
+export type PassName = 'hostile' | 'httpFail' | 'notJson' | 'noMeta' | 'fail401' | 'delay' | 'hang' | 'nextPage' | 'shell'
 
 export interface Pass {
   name: PassName
@@ -93,7 +93,8 @@ export interface Pass {
   hang?: boolean
 }
 
-const ALLOWED_CONSOLE = [/^window\.[\w$]+: no argument/, /^window\.[\w$]+: ignored an argument that is not JSON/]
+/** The console lines of a callback that ignored its argument (a callback that failed is a fault). */
+const ALLOWED_CONSOLE = [/^window\.[\w$]+: no argument/, /^window\.[\w$]+: ignored an argument /]
 const LOAD_FAILURE = /^Failed to load resource/
 
 /** How many positional values each Android message takes. */
@@ -166,6 +167,30 @@ function served(address: string, cloud: CloudSession): URL {
 
 function isStandIn(url: URL): boolean {
   return /^\/(cloud|upload|remote-start)(\/|$)/.test(url.pathname) && !url.pathname.includes('/__control')
+}
+
+/**
+ * Counts, inside the page, the requests its code starts (XHR and fetch) and how many are still open, as
+ * `window.__walkRequests`: the page's own count is current the moment a call returns, where the browser's request
+ * events may come a little later.
+ */
+function countRequests(): void {
+  const counts = { started: 0, open: 0 }
+  const win = window as unknown as { __walkRequests: typeof counts; fetch: typeof fetch }
+  win.__walkRequests = counts
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    counts.started += 1
+    counts.open += 1
+    this.addEventListener('loadend', () => (counts.open -= 1), { once: true })
+    return send.apply(this, args)
+  }
+  const pageFetch = win.fetch
+  win.fetch = (...args: Parameters<typeof fetch>) => {
+    counts.started += 1
+    counts.open += 1
+    return pageFetch.apply(window, args).finally(() => (counts.open -= 1))
+  }
 }
 
 /** One walked app and what it saw. */
@@ -244,8 +269,17 @@ export class Walker {
     )
   }
 
-  /** Waits until no request of the page is open and the app's loading count is back to 0. */
-  async settled(timeout = 15_000): Promise<void> {
+  /** How many requests the page's code has started so far: a mark for `settled(since)`. */
+  async requestMark(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { __walkRequests: { started: number } }).__walkRequests.started)
+  }
+
+  /**
+   * Waits until no request of the page is open and the app's loading count is back to 0. With `since` (a
+   * `requestMark` taken before a call that navigates nowhere): when the call started no request and none is open
+   * once its tasks have run, no late request is waited for.
+   */
+  async settled(timeout = 15_000, since?: number): Promise<void> {
     if (this.pass.hang && !this.releasing) {
       // Requests hang by design: only the new page's ready hook is waited for.
       await pollUntil(async () => (await topLayer(this.page))?.ready === true, (r) => r, timeout, `top page ready on ${this.route}`)
@@ -254,18 +288,7 @@ export class Walker {
     }
     // A page a tap or an answer opened gets its code and runs its ready hook first.
     await pollUntil(async () => (await topLayer(this.page))?.ready === true, (r) => r, timeout, `top page ready on ${this.route}`)
-    // Quiet for a moment: a screen may start its request a little after its ready hook.
-    await pollUntil(
-      async () => {
-        const before = this.requests.length
-        if (this.pending.size > 0) return false
-        await new Promise((r) => setTimeout(r, 300))
-        return this.pending.size === 0 && this.requests.length === before
-      },
-      (quiet) => quiet,
-      timeout,
-      `open requests on ${this.route}`,
-    )
+    if (since === undefined || !(await this.startedNothingSince(since))) await this.quietMoment(timeout)
     await this.answerShell()
     await pollUntil(
       async () => {
@@ -278,11 +301,40 @@ export class Walker {
     )
   }
 
-  /** The checks after an action. */
-  async check(step: string): Promise<void> {
-    const at = `${this.pass.name}/${this.pass.os} ${this.route} after "${step}"`
+  private async startedNothingSince(since: number): Promise<boolean> {
+    await settle(this.page)
+    const counts = await this.page.evaluate(() => (window as unknown as { __walkRequests: { started: number; open: number } }).__walkRequests)
+    return counts.started === since && counts.open === 0 && this.pending.size === 0
+  }
+
+  /** Quiet for a moment: a screen may start its request a little after its ready hook. */
+  private async quietMoment(timeout: number): Promise<void> {
+    await pollUntil(
+      async () => {
+        const before = this.requests.length
+        if (this.pending.size > 0) return false
+        await new Promise((r) => setTimeout(r, 300))
+        return this.pending.size === 0 && this.requests.length === before
+      },
+      (quiet) => quiet,
+      timeout,
+      `open requests on ${this.route}`,
+    )
+  }
+
+  private at(step: string): string {
+    return `${this.pass.name}/${this.pass.os} ${this.route} after "${step}"`
+  }
+
+  /**
+   * The checks that hold after anything, a shell call included: once requests settle the overlay is down, no script
+   * ran, nothing threw, and the page shows no broken value and is not blank. `since` as for `settled`. A page the
+   * shell emptied on purpose (`emptied`) is only checked for script and errors.
+   */
+  async checkStanding(step: string, { since, emptied = false }: { since?: number; emptied?: boolean } = {}): Promise<void> {
+    const at = this.at(step)
     const { app, page } = this
-    await this.settled()
+    if (!emptied) await this.settled(undefined, since)
 
     // a. No script ran.
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile), `${at}: script ran`).toBeUndefined()
@@ -292,6 +344,7 @@ export class Walker {
     expect(app.pageErrors, `${at}: page errors`).toEqual([])
     const allowed = this.pass.broken ? [...ALLOWED_CONSOLE, LOAD_FAILURE] : ALLOWED_CONSOLE
     expect(app.consoleErrors.filter((e) => !allowed.some((re) => re.test(e))), `${at}: console errors`).toEqual([])
+    if (emptied) return
 
     // c. No broken value on screen; never blank.
     const shown = await page.evaluate((sel) => {
@@ -305,6 +358,13 @@ export class Walker {
     const loadFailed = (this.pass.broken && this.pass.name !== 'delay') || this.failedAnswers > 0 || (await app.bridge('onError')).length > 0
     const failureTold = this.row.emptyWhenFailed === true && loadFailed
     expect(shown!.hasBar || shown!.text.trim() !== '' || failureTold, `${at}: blank page ${shown!.html}`).toBe(true)
+  }
+
+  /** The checks after an action. */
+  async check(step: string): Promise<void> {
+    const at = this.at(step)
+    const { app, page } = this
+    await this.checkStanding(step)
 
     // d. Router links: encoded once, JSON keys parse, plain keys as their form says, no stray keys.
     for (const link of await app.routerLinks()) checkLink(link, at)
@@ -428,19 +488,20 @@ export async function openRow(
   const holder: { walker?: Walker } = {}
   const held: Route[] = []
   const app = await openApp({
-    beforeOpen: pass.hang
-      ? (context) =>
-          context.route(
-            (u) => isStandIn(u) || u.href.startsWith(REMOTE_START_BUILT_IN),
-            async (route) => {
-              if (route.request().method() === 'OPTIONS') return route.fallback()
-              if (holder.walker?.releasing) return route.abort('timedout')
-              ;(holder.walker?.hung ?? held).push(route)
-              // The stand-in records it and holds it; nothing comes back until the walk lets it go.
-              await route.fetch({ timeout: 0 }).catch(() => undefined)
-            },
-          )
-      : undefined,
+    beforeOpen: async (context) => {
+      await context.addInitScript(countRequests)
+      if (!pass.hang) return
+      await context.route(
+        (u) => isStandIn(u) || u.href.startsWith(REMOTE_START_BUILT_IN),
+        async (route) => {
+          if (route.request().method() === 'OPTIONS') return route.fallback()
+          if (holder.walker?.releasing) return route.abort('timedout')
+          ;(holder.walker?.hung ?? held).push(route)
+          // The stand-in records it and holds it; nothing comes back until the walk lets it go.
+          await route.fetch({ timeout: 0 }).catch(() => undefined)
+        },
+      )
+    },
     os: pass.os,
     query: entryQuery,
     path: path === '/' ? '/' : undefined,

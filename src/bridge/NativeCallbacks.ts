@@ -4,21 +4,24 @@
  */
 
 /** The names the shell calls. */
-export type NativeCallbackName =
-  | 'onBackPressed'
-  | 'resetPage'
-  | 'onConnectionStatusChange'
-  | 'onRfidReceived'
-  | 'getAllVOK'
-  | 'getLogList'
-  | 'getLatestLogContent'
-  | 'getLogContent'
-  | 'onFindResultReceived'
-  | 'w2n'
-  | 'n2w'
-  | 'getLongText'
-  | 'getScrollHeight'
-  | 'setBodyHeight'
+export const NATIVE_CALLBACK_NAMES = [
+  'onBackPressed',
+  'resetPage',
+  'onConnectionStatusChange',
+  'onRfidReceived',
+  'getAllVOK',
+  'getLogList',
+  'getLatestLogContent',
+  'getLogContent',
+  'onFindResultReceived',
+  'w2n',
+  'n2w',
+  'getLongText',
+  'getScrollHeight',
+  'setBodyHeight',
+] as const
+
+export type NativeCallbackName = (typeof NATIVE_CALLBACK_NAMES)[number]
 
 type AnyCallback = (...args: any[]) => unknown
 
@@ -38,6 +41,14 @@ export function installCallback<F extends AnyCallback>(name: NativeCallbackName,
   }
 }
 
+/**
+ * Tells the console that a callback ignored its argument (`why`: "that is not JSON", …), in the one form every
+ * callback uses, so that an ignored argument is told apart from a callback that failed.
+ */
+export function reportIgnoredArgument(name: string, why: string, ...details: unknown[]): void {
+  console.error(`window.${name}: ignored an argument ${why}`, ...details)
+}
+
 export type ParsedCallbackArgument<T> = { ok: true; value: T } | { ok: false }
 
 /** Reads the shell's JSON text argument; an already parsed value is taken as it is. */
@@ -52,7 +63,7 @@ export function parseCallbackJson<T = unknown>(name: string, arg: unknown): Pars
   try {
     return { ok: true, value: JSON.parse(arg) as T }
   } catch (error) {
-    console.error(`window.${name}: ignored an argument that is not JSON`, error)
+    reportIgnoredArgument(name, 'that is not JSON', error)
     return { ok: false }
   }
 }

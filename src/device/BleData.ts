@@ -4,7 +4,7 @@
 import { BleTexts as T, LedColourNames, LedModeNames, Mp3ModeNames } from './BleTexts'
 import { ControlCmdCodes as C } from './ControlCmd'
 import { DirectControlCodes as D } from './DirectControlCodes'
-import { formatMacToUpperCase, getVer, getVer2, hex2String, isHexBytes, readHex, readHexDecimal, reverse } from './HexUtils'
+import { formatMacToUpperCase, getVer, getVer2, hex2String, hexByteAt, readHex, readHexDecimal, reverse } from './HexUtils'
 import { LedModes } from './LEDCmd'
 import { NUM_CLOSE } from './MP3Cmd'
 import { getEventString, DIAGNOSTIC_CODE } from './PodEventText'
@@ -66,10 +66,14 @@ const DATA_WIDTH = 40
 const NO_DATA_COLUMN = '-'.padEnd(43, ' ')
 const BLANK_DATA_COLUMN = ''.padEnd(DATA_WIDTH, ' ')
 
-function upperPadded(data: string | undefined): string {
+// The blanks that fill a data text of n characters to the column width, by n.
+const DATA_FILL: readonly string[] = Array.from({ length: DATA_WIDTH }, (_, n) => BLANK_DATA_COLUMN.substring(n))
+
+/** The data in upper case, filled with blanks to the column width; `upper` says it is upper case already. */
+function upperPadded(data: string | undefined, upper = false): string {
   if (data == null || data === '') return BLANK_DATA_COLUMN
-  const text = String(data).toUpperCase()
-  return text.length >= DATA_WIDTH ? text : text + BLANK_DATA_COLUMN.substring(text.length)
+  const text = upper ? data : String(data).toUpperCase()
+  return text.length >= DATA_WIDTH ? text : text + DATA_FILL[text.length]
 }
 
 function pad2(n: number): string {
@@ -120,17 +124,33 @@ const WHOLE_NUMBER = /^\s*[+-]?\d+(\.\d*)?\s*$/
 export function readTimeMs(ts: unknown): number | undefined {
   if (typeof ts === 'number') return Number.isFinite(ts) ? Math.trunc(ts) : undefined
   if (typeof ts !== 'string') return undefined
-  if (isDigits(ts)) return Number(ts)
+  const digits = digitsValue(ts)
+  if (digits >= 0) return digits
   return WHOLE_NUMBER.test(ts) ? Math.trunc(Number(ts)) : undefined
 }
 
-function isDigits(text: string): boolean {
-  if (text.length === 0 || text.length > 15) return false
+/** The value of a text of 1 to 15 decimal digits (exact as a double), else -1. */
+function digitsValue(text: string): number {
+  if (text.length === 0 || text.length > 15) return -1
+  let value = 0
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i)
-    if (c < 48 || c > 57) return false
+    if (c < 48 || c > 57) return -1
+    value = value * 10 + (c - 48)
   }
-  return true
+  return value
+}
+
+// Two ASCII characters in lower case, by their codes; filled as pairs turn up.
+const LOWER_PAIRS: (string | undefined)[] = new Array(128 * 128).fill(undefined)
+
+/** Characters k and k+1 of a text in lower case. */
+function lowerPair(text: string, k: number): string {
+  const a = text.charCodeAt(k)
+  const b = text.charCodeAt(k + 1)
+  if (!(a < 128) || !(b < 128)) return text.substring(k, k + 2).toLowerCase()
+  const key = a * 128 + b
+  return LOWER_PAIRS[key] ?? (LOWER_PAIRS[key] = String.fromCharCode(a, b).toLowerCase())
 }
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string {
@@ -173,19 +193,18 @@ export class BleData {
 
   getUuid(characteristic?: string): string {
     const c = typeof characteristic === 'string' ? characteristic : ''
-    let code = '-'
-    if (c === '') code = '-'
-    else if (CHARACTERISTIC_NAME_CODES.has(c)) code = CHARACTERISTIC_NAME_CODES.get(c) as string
-    else if (c.length === 4) code = c.substring(2, 4)
-    else if (c.length === 36) code = c.substring(6, 8)
-    return code.toLowerCase()
+    if (c === '') return '-'
+    // No characteristic name is 36 characters long.
+    if (c.length === 36) return lowerPair(c, 6)
+    const named = CHARACTERISTIC_NAME_CODES.get(c)
+    if (named !== undefined) return named
+    return c.length === 4 ? lowerPair(c, 2) : '-'
   }
 
   /** Byte 18 of a 40-digit frame (the device's index under its host), else -1. */
   getVOKIndex(): number {
     if (this.data === undefined || this.data.length !== FRAME_DIGITS) return -1
-    const digits = this.data.substring(36, 38)
-    return isHexBytes(digits) ? parseInt(digits, 16) : -1
+    return hexByteAt(this.data, 36)
   }
 
   /** The sub-pod a relayed frame concerns, when the map knows the host's device at the frame's index. */
@@ -196,8 +215,10 @@ export class BleData {
   }
 
   getFormattedData(data?: string): string {
-    if (this.isSendData()) return T.ARROW_WRITE + upperPadded(data)
-    if (this.isReceiveData()) return T.ARROW_CHANGE + upperPadded(data)
+    // The record's own data is upper case already (and upper-casing twice changes nothing).
+    const upper = data === this.data
+    if (this.isSendData()) return T.ARROW_WRITE + upperPadded(data, upper)
+    if (this.isReceiveData()) return T.ARROW_CHANGE + upperPadded(data, upper)
     return NO_DATA_COLUMN
   }
 

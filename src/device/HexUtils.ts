@@ -13,6 +13,25 @@ export class HexFormatError extends Error {
 // One shared instance: corrupt log lines can be frequent, and a fresh stack trace each time is costly.
 const HEX_FORMAT_ERROR = new HexFormatError()
 
+/** Value of a hex digit by character code (below 128); -1 for any other character. */
+const HEX_VALUE: readonly number[] = Array.from({ length: 128 }, (_, c) => {
+  if (c >= 48 && c <= 57) return c - 48
+  if (c >= 65 && c <= 70) return c - 55
+  if (c >= 97 && c <= 102) return c - 87
+  return -1
+})
+
+/** The two hex digits at `at` read as a byte; -1 when either is missing or no hex digit. */
+export function hexByteAt(text: string, at: number): number {
+  const high = text.charCodeAt(at)
+  const low = text.charCodeAt(at + 1)
+  // NaN (a digit past the end) fails both tests.
+  if (!(high < 128) || !(low < 128)) return -1
+  const h = HEX_VALUE[high]
+  const l = HEX_VALUE[low]
+  return h < 0 || l < 0 ? -1 : h * 16 + l
+}
+
 /** True when the text is one or more whole bytes of hex digits. */
 export function isHexBytes(digits: string): boolean {
   return digits.length > 0 && digits.length % 2 === 0 && HEX_DIGITS.test(digits)

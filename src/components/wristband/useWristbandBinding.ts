@@ -8,7 +8,7 @@ import { throttle } from 'lodash-es'
 import { store } from '@/store'
 import type { BandReader, HostPod } from '@/store'
 import { NativeBridge } from '@/bridge/NativeBridge'
-import { parseCallbackJson } from '@/bridge/NativeCallbacks'
+import { parseCallbackJson, reportIgnoredArgument } from '@/bridge/NativeCallbacks'
 import { BAND_READ_TRACK, ReaderCommands } from '@/device/ReaderCommands'
 import { bindClubAthleteWristband as storeWristband, getBindStatusBySn } from '@/api/ClubApi'
 import type { ClubAthlete, Id } from '@/api/records'
@@ -104,7 +104,7 @@ export function useWristbandBinding(options: WristbandBindingOptions) {
     const parsed = parseCallbackJson<unknown>('onConnectionStatusChange', text)
     if (!parsed.ok) return
     if (!Array.isArray(parsed.value)) {
-      console.error('onConnectionStatusChange: ignored a pod list that is not a list')
+      reportIgnoredArgument('onConnectionStatusChange', 'that is not a list of pods')
       return
     }
     store.commit('devData/SET_VOK_LIST', parsed.value as HostPod[])
@@ -161,7 +161,7 @@ export function useWristbandBinding(options: WristbandBindingOptions) {
     const raw = parsed.value && typeof parsed.value === 'object' ? parsed.value.sn : undefined
     const converted = formatSn(raw)
     if (converted === undefined) {
-      console.error('onRfidReceived: ignored a scan without a hexadecimal serial')
+      reportIgnoredArgument('onRfidReceived', 'without a hexadecimal serial')
       return
     }
     // Only a scan for an open sheet and a chosen athlete counts.

@@ -59,7 +59,17 @@ function setUp(options: { drillModel?: () => Promise<unknown>; showingDrills?: b
     return found[found.length - 1]
   }
   const pagesAsked = (call: TabKey) => sent.filter((s) => s.call === call).map((s) => s.params?.page)
-  return { loads, sent, screen, lists, shown, last, pagesAsked }
+  /** A plain first page, answered by the network. */
+  const showFirst = async (key: TabKey, records: unknown[]) => {
+    loads.firstPage(key)
+    await flush()
+    await fromNetwork(last(key), records)
+  }
+  const next = async (key: TabKey) => {
+    loads.nextPage(key)
+    await flush()
+  }
+  return { loads, sent, screen, lists, shown, last, pagesAsked, showFirst, next }
 }
 
 const fromNetwork = async (sent: Sent, value: unknown) => {
@@ -89,7 +99,7 @@ describe('analytics loads', () => {
   })
 
   it('cached athletes bring cache-only first pages; network athletes bring pages of the network', async () => {
-    const { loads, sent, last, shown } = setUp()
+    const { loads, sent, shown, last } = setUp()
     loads.loadTeam({ drills: true, workouts: true, loading: false })
     await flush()
     expect(last('team').loading).toBe(false)
@@ -105,7 +115,7 @@ describe('analytics loads', () => {
   })
 
   it('only the newest first page of a tab shows: an older answer, cached or not, is dropped', async () => {
-    const { loads, last, lists } = setUp()
+    const { loads, lists, last } = setUp()
     loads.firstPage('session', { criteria: { drill_name: 'Old' } })
     await flush()
     const older = last('session')
@@ -120,7 +130,7 @@ describe('analytics loads', () => {
   })
 
   it('a next page appends, with the criteria of its first page; a short page ends the list, a reach still asks', async () => {
-    const { loads, last, lists, screen, pagesAsked } = setUp()
+    const { loads, screen, lists, last, pagesAsked, next } = setUp()
     loads.firstPage('session', { criteria: { drill_name: 'Sprint', athlete_id: '' } })
     await flush()
     await fromNetwork(last('session'), rows(40))
@@ -132,8 +142,7 @@ describe('analytics loads', () => {
     await fromNetwork(last('session'), rows(39, 40))
     expect(lists.session).toEqual(rows(79))
     expect(screen.load_more_status).toBe('noMore')
-    loads.nextPage('session')
-    await flush()
+    await next('session')
     expect(pagesAsked('session')).toEqual([1, 2, 3])
   })
 
@@ -145,7 +154,7 @@ describe('analytics loads', () => {
     ['club', 20, 'more'],
     ['club', 0, 'noMore'],
   ])('a %s page of %i records leaves the footer at %s', async (key, length, footer) => {
-    const { loads, last, screen } = setUp()
+    const { loads, screen, last } = setUp()
     loads.firstPage(key)
     await flush()
     await fromNetwork(last(key), rows(length))
@@ -154,44 +163,33 @@ describe('analytics loads', () => {
   })
 
   it('a failed next page leaves the list and the footer as shown, and the next reach asks the same page', async () => {
-    const { loads, last, lists, screen, pagesAsked } = setUp()
-    loads.firstPage('session')
-    await flush()
-    await fromNetwork(last('session'), rows(40))
-    loads.nextPage('session')
-    await flush()
+    const { screen, lists, last, pagesAsked, showFirst, next } = setUp()
+    await showFirst('session', rows(40))
+    await next('session')
     await failure(last('session'))
     expect(lists.session).toEqual(rows(40))
     expect(screen.load_more_status).toBe('more')
-    loads.nextPage('session')
-    await flush()
+    await next('session')
     await fromNetwork(last('session'), rows(5, 40))
     expect(pagesAsked('session')).toEqual([1, 2, 2])
     expect(lists.session).toEqual(rows(45))
   })
 
   it('a failed next page after the end puts "No more data" back, not "more"', async () => {
-    const { loads, last, screen, pagesAsked } = setUp()
-    loads.firstPage('drill')
-    await flush()
-    await fromNetwork(last('drill'), rows(12))
+    const { screen, last, pagesAsked, showFirst, next } = setUp()
+    await showFirst('drill', rows(12))
     expect(screen.load_more_status).toBe('noMore')
-    loads.nextPage('drill')
-    await flush()
+    await next('drill')
     await failure(last('drill'))
     expect(screen.load_more_status).toBe('noMore')
-    loads.nextPage('drill')
-    await flush()
+    await next('drill')
     expect(pagesAsked('drill')).toEqual([1, 2, 2])
   })
 
   it('a next page that fails after a newer first page started changes nothing', async () => {
-    const { loads, last, lists, screen, pagesAsked } = setUp()
-    loads.firstPage('session')
-    await flush()
-    await fromNetwork(last('session'), rows(40))
-    loads.nextPage('session')
-    await flush()
+    const { loads, screen, lists, last, pagesAsked, showFirst, next } = setUp()
+    await showFirst('session', rows(40))
+    await next('session')
     const stale = last('session')
     loads.firstPage('session', { criteria: { drill_name: 'x' } })
     await flush()
@@ -200,40 +198,34 @@ describe('analytics loads', () => {
     await fromNetwork(stale, rows(40, 900))
     expect(lists.session).toEqual(rows(40, 500))
     expect(screen.load_more_status).toBe('more')
-    loads.nextPage('session')
-    await flush()
+    await next('session')
     expect(pagesAsked('session')).toEqual([1, 2, 1, 2])
   })
 
   it('each tab keeps its own page and criteria while another tab loads', async () => {
-    const { loads, last } = setUp()
+    const { loads, last, next } = setUp()
     loads.firstPage('session', { criteria: { athlete_id: 7 } })
     await flush()
     await fromNetwork(last('session'), rows(40))
-    loads.nextPage('session')
-    await flush()
+    await next('session')
     await fromNetwork(last('session'), rows(40, 40))
     loads.firstPage('club', { criteria: { drill_name: 'Club' } })
     await flush()
     await fromNetwork(last('club'), rows(20))
-    loads.nextPage('drill')
-    await flush()
-    loads.nextPage('session')
-    await flush()
+    await next('drill')
+    await next('session')
     expect(last('drill').params).toEqual({ page: 2 })
     expect(last('session').params).toEqual({ athlete_id: 7, page: 3 })
     expect(loads.state('club')).toMatchObject({ page: 1, criteria: { drill_name: 'Club', page: 1 } })
   })
 
   it('a thin network drill page fetches the next one at once; a cached one never does', async () => {
-    const { loads, last, pagesAsked, lists } = setUp({ showingDrills: false })
+    const { loads, lists, last, pagesAsked, showFirst } = setUp({ showingDrills: false })
     loads.firstPage('drill', { onlyCache: true })
     await flush()
     await fromCache(last('drill'), rows(2))
     expect(pagesAsked('drill')).toEqual([1])
-    loads.firstPage('drill')
-    await flush()
-    await fromNetwork(last('drill'), rows(2))
+    await showFirst('drill', rows(2))
     expect(pagesAsked('drill')).toEqual([1, 1, 2])
     // Off the drills tab the refill keeps the overlay away.
     expect(last('drill').loading).toBe(false)
@@ -244,10 +236,8 @@ describe('analytics loads', () => {
 
   it('drill answers wait for the drill model; without it the list stays as it is', async () => {
     let model: () => Promise<unknown> = () => Promise.reject(new Error('chunk'))
-    const { loads, last, lists, screen } = setUp({ drillModel: () => model() })
-    loads.firstPage('club')
-    await flush()
-    await fromNetwork(last('club'), rows(20))
+    const { screen, lists, showFirst } = setUp({ drillModel: () => model() })
+    await showFirst('club', rows(20))
     expect(lists.club).toEqual([])
     expect(screen.load_more_status).toBe('more')
     let open: () => void = () => undefined
@@ -255,9 +245,7 @@ describe('analytics loads', () => {
       open = resolve
     })
     model = () => pending
-    loads.firstPage('club')
-    await flush()
-    await fromNetwork(last('club'), rows(3))
+    await showFirst('club', rows(3))
     expect(lists.club).toEqual([])
     open()
     await flush()
@@ -281,7 +269,7 @@ describe('analytics loads', () => {
   })
 
   it('a club athlete answer that is no list loads nothing; a failed athlete request ends the pull-down', async () => {
-    const { loads, sent, last, shown } = setUp()
+    const { loads, sent, shown, last } = setUp()
     loads.loadClubAthletes(false)
     await flush()
     await fromNetwork(last('clubAthletes'), { broken: true })

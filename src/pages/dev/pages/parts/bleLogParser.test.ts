@@ -214,3 +214,34 @@ describe('real sender', () => {
     expect(parseBleLog(framesOnly).bleData.map((r) => r.realMac)).toEqual([SUB])
   })
 })
+
+describe('payload reading', () => {
+  const MAC = 'C0:AA:00:00:00:01'
+  // Payloads of the shell's own form and every near miss: each must read exactly as JSON.parse reads it.
+  it.each([
+    ['the shell\'s own form', `{"mac":"${MAC}","character":"2a19","value":"5a"}`, [MAC, T.BATTERY + '90']],
+    ['blanks between the parts', `{ "mac" : "${MAC}", "character":"2a19" ,"value":"5a" }`, [MAC, T.BATTERY + '90']],
+    ['an escaped character', `{"mac":"C0:AA:00:00:00:0\\u0031","character":"2a19","value":"5a"}`, [MAC, T.BATTERY + '90']],
+    ['an escaped quote in another key', `{"note":"a \\"b\\"","mac":"${MAC}","character":"2a19","value":"5a"}`, [MAC, T.BATTERY + '90']],
+    ['a later duplicate key', `{"mac":"x","mac":"${MAC}","character":"2a19","value":"5a"}`, [MAC, T.BATTERY + '90']],
+    ['nested and other values', `{"a":{"b":[1,"}"]},"t":true,"n":null,"f":-1.5e3,"mac":"${MAC}","character":"2a19","value":"5a"}`, [MAC, T.BATTERY + '90']],
+    ['a number as value', `{"mac":"${MAC}","character":"2a19","value":90}`, [MAC, T.DECODE_ERROR]],
+    ['a cut string', `{"mac":"${MAC}","character":"2a19","value":"5a`, undefined],
+    ['a raw control character in a string', `{"mac":"${MAC}","character":"2a19","value":"5\ta"}`, undefined],
+    ['a leading zero', `{"mac":"${MAC}","character":"2a19","n":01,"value":"5a"}`, undefined],
+    ['trailing text', `{"mac":"${MAC}","character":"2a19","value":"5a"}x`, undefined],
+    ['an array', `[{"mac":"${MAC}"}]`, undefined],
+    ['an empty object', '{}', undefined],
+  ])('%s', (_, payload, expected) => {
+    const result = parseBleLog(line(1, 'characteristic_changed', payload))
+    expect(result.bleData.map((r) => [r.mac, r.parsedData])[0]).toEqual(expected)
+  })
+
+  it.each([
+    ['-68', -68], ['0', 0], ['-0', -0], ['123456789012345', 123456789012345], ['-1.5', -1.5], ['1e2', 100], ['007', undefined],
+    ['1234567890123456', 1234567890123456], ['-', undefined], ['"-68"', undefined],
+  ])('an RSSI of %s reads as %s', (rssi, expected) => {
+    const result = parseBleLog(line(1, 'rssi', `{"mac":"${MAC}","rssi":${rssi}}`))
+    expect(result.dictRssi.get(MAC)?.values[0]).toBe(expected)
+  })
+})

@@ -13,7 +13,15 @@ function setUp() {
     return new Promise((resolve, reject) => answers.push({ resolve, reject }))
   })
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { screen, asked, answers, paging, settle }
+  /** Asks (a search, or the next page) and answers the request with `answer` (an error: the request fails). */
+  const answered = async (ask: 'search' | 'nextPage', answer: RemoteResultRow[] | Error) => {
+    void paging[ask]()
+    const request = answers[answers.length - 1]
+    if (answer instanceof Error) request.reject(answer)
+    else request.resolve(answer)
+    await settle()
+  }
+  return { screen, asked, answers, paging, settle, answered }
 }
 
 describe('remote-start result paging', () => {
@@ -40,40 +48,26 @@ describe('remote-start result paging', () => {
   })
 
   it('a failed next page leaves list, page and footer, and is asked again', async () => {
-    const { screen, asked, answers, paging, settle } = setUp()
-    void paging.search()
-    answers[0].resolve(rows(20))
-    await settle()
-    void paging.nextPage()
-    answers[1].reject(new Error('busy'))
-    await settle()
+    const { screen, asked, answered } = setUp()
+    await answered('search', rows(20))
+    await answered('nextPage', new Error('busy'))
     expect([screen.page, screen.load_more_status, screen.resultList.length]).toEqual([1, 'more', 20])
-    void paging.nextPage()
-    answers[2].resolve(rows(3, 20))
-    await settle()
+    await answered('nextPage', rows(3, 20))
     expect(asked).toEqual([1, 2, 2])
     expect(screen.resultList).toEqual(rows(23))
   })
 
   it('a failed new search keeps the list shown and what its footer says', async () => {
-    const { screen, answers, paging, settle } = setUp()
-    void paging.search()
-    answers[0].resolve(rows(20))
-    await settle()
-    void paging.nextPage()
-    answers[1].resolve(rows(4, 20))
-    await settle()
-    void paging.search()
-    answers[2].reject(new Error('busy'))
-    await settle()
+    const { screen, answered } = setUp()
+    await answered('search', rows(20))
+    await answered('nextPage', rows(4, 20))
+    await answered('search', new Error('busy'))
     expect([screen.page, screen.load_more_status, screen.resultList.length]).toEqual([2, 'noMore', 24])
   })
 
   it('only the newest search applies; an older page that fails or answers late changes nothing', async () => {
-    const { screen, answers, paging, settle } = setUp()
-    void paging.search()
-    answers[0].resolve(rows(20))
-    await settle()
+    const { screen, answers, paging, settle, answered } = setUp()
+    await answered('search', rows(20))
     void paging.nextPage()
     void paging.search()
     answers[2].resolve(rows(2, 100))
