@@ -21,18 +21,25 @@ describe('video flags', () => {
   })
 
   it('each flag goes to its own call, flipped, and the record follows once it is sent', async () => {
-    const video = { favorite_status: 1, bucketlist_status: '0' }
-    await toggleVideoFlag(video, 'vid-1', 'favorite_status')
-    await toggleVideoFlag(video, 'vid-1', 'bucketlist_status')
+    const video = { uid: 'vid-1', favorite_status: 1, bucketlist_status: '0' }
+    await toggleVideoFlag(video, 'favorite_status')
+    await toggleVideoFlag(video, 'bucketlist_status', 'vid-9')
     expect(api.changeVideoFavoriteStatus).toHaveBeenCalledWith('vid-1', 0)
-    expect(api.changeVideoBucketlistStatus).toHaveBeenCalledWith('vid-1', 1)
-    expect(video).toEqual({ favorite_status: 0, bucketlist_status: 1 })
+    expect(api.changeVideoBucketlistStatus).toHaveBeenCalledWith('vid-9', 1)
+    expect(video).toEqual({ uid: 'vid-1', favorite_status: 0, bucketlist_status: 1 })
+  })
+
+  it('a video without a usable id sends nothing and keeps its flag', async () => {
+    const video = { uid: '', favorite_status: 0 }
+    await toggleVideoFlag(video, 'favorite_status')
+    expect(api.changeVideoFavoriteStatus).not.toHaveBeenCalled()
+    expect(video.favorite_status).toBe(0)
   })
 
   it('a failed call leaves the flag as it was', async () => {
     api.changeVideoBucketlistStatus.mockRejectedValue(new Error('offline'))
     const video = { bucketlist_status: 1 }
-    await toggleVideoFlag(video, 7, 'bucketlist_status')
+    await toggleVideoFlag(video, 'bucketlist_status', 7)
     expect(video).toEqual({ bucketlist_status: 1 })
   })
 })

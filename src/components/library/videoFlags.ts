@@ -1,6 +1,7 @@
 /** A drill video's favourite and bucket-list flags: the picture each shows and the toggle sent to the cloud. */
 import { changeVideoBucketlistStatus, changeVideoFavoriteStatus } from '@/api/VideoApi'
 import type { Id } from '@/api/records'
+import { isId } from '@/utils/ids'
 import { staticUrl } from '@/utils/staticPath'
 import { isStatusSet, toggledStatus } from './drillVideoCard'
 
@@ -21,11 +22,14 @@ export function videoFlagIcon(record: Partial<Record<VideoFlag, unknown>> | null
   return staticUrl(isStatusSet(record?.[flag]) ? pictures.set : pictures.unset)
 }
 
+type FlaggedVideo = Partial<Record<VideoFlag, unknown>> & { uid?: unknown }
+
 /**
- * Flips the flag of the video `uid` at the cloud, then on the record. A failure (reported by the HTTP client)
- * leaves the record as it was.
+ * Flips the flag of the video `uid` (the record's own by default) at the cloud, then on the record. Without a
+ * usable id nothing is sent; a failure (reported by the HTTP client) leaves the record as it was.
  */
-export async function toggleVideoFlag(record: Partial<Record<VideoFlag, unknown>>, uid: Id, flag: VideoFlag): Promise<void> {
+export async function toggleVideoFlag(record: FlaggedVideo, flag: VideoFlag, uid: unknown = record.uid): Promise<void> {
+  if (!isId(uid)) return
   const status = toggledStatus(record[flag])
   try {
     await SEND[flag](uid, status)

@@ -1,7 +1,14 @@
 /** How the library screens hand a drill to the session editor that opened them as a picker. */
+import { AppEventBus, navigateBack } from '@/platform'
 
 /** The event that carries the chosen drill record to the session editor. */
 export const DRILL_SELECTED_EVENT = 'onDrillSelected'
+
+/** Hands the chosen drill to the editor and closes the picker pages above it. */
+export function handDrillToEditor(record: unknown, pickerPages: number): void {
+  AppEventBus.emit(DRILL_SELECTED_EVENT, record)
+  void navigateBack(pickerPages)
+}
 
 /** The partner and community screens pick only when `select` is exactly "true" ("TRUE" browses). */
 export function isSelectMode(value: unknown): boolean {
