@@ -204,6 +204,43 @@ const CHAR_CLOSE = 125
 /** Finds the first backslash or control character from its lastIndex on (no allocation with test). */
 const ESCAPE_OR_CONTROL = /[\x00-\x1f\\]/g
 
+/**
+ * Texts that recur line after line (MACs, characteristics, frames), read from the log text: one seen in its
+ * slot before is handed out again instead of being cut out anew, so records share their texts and fewer
+ * strings are made and kept. Slots go by a few characters; a text that misses simply takes the slot.
+ */
+class RecurringTexts {
+  private slots: (string | undefined)[] = []
+
+  /** Empty slots for a new log; `release` lets go of the last one's texts instead. */
+  reset(release = false): void {
+    this.slots = release ? [] : new Array(RECURRING_SLOTS).fill(undefined)
+  }
+
+  at(source: string, start: number, end: number): string {
+    const n = end - start
+    if (n <= 0) return ''
+    const slot = (n * 7 + source.charCodeAt(start) * 17 + source.charCodeAt(end - 1) * 31
+      + source.charCodeAt(end - 3) * 131 + source.charCodeAt(end - 4) * 3) & (RECURRING_SLOTS - 1)
+    const kept = this.slots[slot]
+    if (kept !== undefined && kept.length === n && source.startsWith(kept, start)) return kept
+    const cut = source.substring(start, end)
+    this.slots[slot] = cut
+    return cut
+  }
+}
+
+const RECURRING_SLOTS = 256
+const recurringMacs = new RecurringTexts()
+const recurringCharacteristics = new RecurringTexts()
+const recurringValues = new RecurringTexts()
+
+function resetRecurringTexts(release: boolean): void {
+  recurringMacs.reset(release)
+  recurringCharacteristics.reset(release)
+  recurringValues.reset(release)
+}
+
 const MAC = 1
 const RSSI = 2
 const VALUE = 3
@@ -243,6 +280,18 @@ function setMember(member: number, value: unknown): void {
   }
 }
 
+/** The text of a string member, shared with earlier lines where it recurs. */
+function stringMember(member: number, source: string, start: number, end: number): string {
+  switch (member) {
+    case MAC: return recurringMacs.at(source, start, end)
+    case VALUE: return recurringValues.at(source, start, end)
+    case CHARACTER:
+    case CHARACTERISTIC:
+    case CHARACTERISTICS: return recurringCharacteristics.at(source, start, end)
+    default: return source.substring(start, end)
+  }
+}
+
 const PLAIN = 0
 const NOT_JSON = 1
 const OTHER = 2
@@ -272,7 +321,7 @@ function readPlainObject(source: string, start: number, end: number): number {
     if (first === CHAR_QUOTE) {
       const valueEnd = nextQuote.after(valueStart + 1)
       if (valueEnd < 0 || valueEnd >= end) return NOT_JSON
-      if (member !== 0) setMember(member, source.substring(valueStart + 1, valueEnd))
+      if (member !== 0) setMember(member, stringMember(member, source, valueStart + 1, valueEnd))
       i = valueEnd + 1
     } else {
       // A whole number: "-" once, then digits without a leading zero.
@@ -358,27 +407,6 @@ function batteryOf(value: string | undefined): number | undefined {
 
 const MAC_SLOTS = 64
 
-/**
- * Equal texts of one log held as one (the few MACs of a log): records then keep the text seen first
- * instead of a copy each, which leaves fewer strings for the collector on logs of many lines. Bounded: past
- * its size a log of ever new texts simply keeps its copies.
- */
-class SharedTexts {
-  private readonly kept = new Map<string, string>()
-
-  share(text: string): string {
-    const kept = this.kept.get(text)
-    if (kept !== undefined) return kept
-    if (this.kept.size >= SHARED_TEXTS_MAX) return text
-    // A text cut from the log is a view into the whole log text: keep a copy of its own, which the decoders
-    // read faster and which does not hold the log text alive.
-    const copy = JSON.parse(JSON.stringify(text)) as string
-    this.kept.set(copy, copy)
-    return copy
-  }
-}
-
-const SHARED_TEXTS_MAX = 8192
 
 interface PendingRead {
   time: number | undefined
@@ -397,8 +425,6 @@ export function parseBleLog(logText: string): BleLogParse {
   // MACs already in the set, by their last two characters: most records skip the set altogether.
   const addedMacs: (string | undefined)[] = new Array(MAC_SLOTS).fill(undefined)
 
-  const sharedMacs = new SharedTexts()
-
   const add = (record: BleData) => {
     bleData.push(record)
     const mac = record.realMac
@@ -413,6 +439,7 @@ export function parseBleLog(logText: string): BleLogParse {
   // what a record keeps.
   const text = logTextOrEmpty
   startText(text)
+  resetRecurringTexts(false)
   let index = -1
   for (let lineStart = 0; lineStart >= 0; ) {
     index++
@@ -434,7 +461,7 @@ export function parseBleLog(logText: string): BleLogParse {
         case 'write': {
           if (!readPayload(text, payloadStart, payloadEnd)) continue
           const value = typeof payloadValue === 'string' ? payloadValue : undefined
-          const mac = sharedMacs.share(requiredMac(payloadMac))
+          const mac = requiredMac(payloadMac)
           const record = new BleData(type, time, mac, payloadCharacteristicText(), value)
           add(record)
           if (kind === 'write') {
@@ -476,7 +503,7 @@ export function parseBleLog(logText: string): BleLogParse {
         case 'connect':
         case 'disconnect':
           if (!readPayload(text, payloadStart, payloadEnd)) continue
-          add(new BleData(type, time, sharedMacs.share(requiredMac(payloadMac))))
+          add(new BleData(type, time, requiredMac(payloadMac)))
           break
         case 'status': {
           const field = text.substring(payloadStart, payloadEnd)
@@ -492,8 +519,9 @@ export function parseBleLog(logText: string): BleLogParse {
     }
   }
 
-  // The searches let go of the text.
+  // The searches and the kept texts let go of the text.
   startText('')
+  resetRecurringTexts(true)
   return { dataLengthTotal: index + 1, bleData, dictBattery, dictRssi, dictMsgTimeInterval, macs: [...macs] }
 }
 
