@@ -41,9 +41,17 @@ const figures = (app: AppSession) => app.page.locator(`${TOP} .explore__figure-v
 
 describe('Explore', () => {
   it('starts its four lists in order, over the cache and then the network', async () => {
-    const app = await openExplore()
+    const sent: string[] = []
+    const app = await openApp({
+      query: { page: 'workouts', token: 't1' },
+      beforeOpen: async (context) => {
+        context.on('request', (r) => sent.push(new URL(r.url()).pathname))
+      },
+    })
+    await waitForReadyTop(app.page, EXPLORE)
     const paths = ['/v5/collection', '/v5/athlete/activity/trend/search', '/v5/main-category', '/v5/tags', '/v1/categories']
-    await poll(async () => (await app.cloudRequests({ method: 'GET' })).map((r) => r.path).filter((p) => paths.includes(p))).toEqual(paths)
+    // The order the page sends them in: on a busy machine they may reach the stand-in in another order.
+    await poll(() => sent.map((p) => p.replace(/^\/cloud\/[^/]+/, '')).filter((p) => paths.includes(p))).toEqual(paths)
     await poll(() => figures(app)).toEqual(['05:30', '42', '3861'])
     // Next opening: the cache shows at once while the cloud answers late with other totals.
     await app.cloud.setScenario({
