@@ -76,6 +76,28 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(`${TOP} ${selector}`).click()
 }
 
+/**
+ * Holds the next progress request in the browser until the returned function lets it go: its answer is late
+ * however slow the machine is. Later requests pass.
+ */
+async function holdNextProgress(page: Page): Promise<() => Promise<void>> {
+  let letGo!: () => void
+  const gate = new Promise<void>((resolve) => (letGo = resolve))
+  let held = false
+  const matches = (url: URL) => /\/v1\/exercise\/[^/]+\/level\/progress$/.test(url.pathname)
+  await page.route(matches, async (route) => {
+    if (held || route.request().method() === 'OPTIONS') return route.fallback()
+    held = true
+    await gate
+    // The page may have given up on it meanwhile.
+    await route.fallback().catch(() => undefined)
+  })
+  return async () => {
+    letGo()
+    await page.unroute(matches)
+  }
+}
+
 describe('who is playing', () => {
   it('titles itself after the answer; the scan tile follows the readers and hands over a marked copy', async () => {
     const app = await openWho('ex-401')
@@ -227,7 +249,7 @@ describe('player, level and rounds', () => {
     const app = await openWho('ex-101')
     const { page } = app
     await expect.poll(() => chooseButton(page).isDisabled()).toBe(false)
-    await app.cloud.delay(2000, { path: PROGRESS, times: 1 })
+    const letLiamsAnswerGo = await holdNextProgress(page)
     await choosePlayer(app, 'Liam Carter')
     // Back before the answer, another player: nothing seeded for her, so 0.
     await callOnTop(page, 'back')
@@ -237,7 +259,11 @@ describe('player, level and rounds', () => {
     await waitForReadyTop(page, LEVEL)
     expect(await benchmarkWritten(page)).toBe(0)
     // Liam's answer (2) arrives and is dropped.
-    await expect.poll(async () => (await app.cloudRequests({ path: PROGRESS })).every((r) => r.status !== 0), { timeout: 10_000 }).toBe(true)
+    await letLiamsAnswerGo()
+    await expect.poll(async () => {
+      const asked = await app.cloudRequests({ path: PROGRESS })
+      return asked.length === 2 && asked.every((r) => r.status !== 0)
+    }, { timeout: 10_000 }).toBe(true)
     await settle(page)
     expect((await exerciseInStore(page))._benchmark_level).toBe(0)
     expect(((await exerciseInStore(page))._athlete as { id: number }).id).toBe(702)
@@ -245,7 +271,7 @@ describe('player, level and rounds', () => {
     // Once more with a late answer: NEXT on the benchmark tile waits for it.
     await callOnTop(page, 'back')
     await waitForReadyTop(page, PLAYERS)
-    await app.cloud.delay(1500, { path: PROGRESS, times: 1 })
+    const letAnswerGo = await holdNextProgress(page)
     await page.locator(`${TOP} [data-testid="picker-row"]`, { hasText: 'Liam Carter' }).click()
     await tap(page, '[data-testid="picker-next"]')
     await waitForReadyTop(page, LEVEL)
@@ -254,6 +280,7 @@ describe('player, level and rounds', () => {
     await tap(page, '[data-testid="level-next"]')
     await settle(page)
     expect(await layerRoutes(page)).toEqual([WHO, PLAYERS, LEVEL])
+    await letAnswerGo()
     await waitForReadyTop(page, ROUND)
     expect(await exerciseInStore(page)).toMatchObject({ _benchmark_level: 2, _level: 3 })
     expect(app.pageErrors).toEqual([])
