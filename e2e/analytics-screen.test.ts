@@ -138,14 +138,25 @@ describe('paging and refill', () => {
   it('a failed next page puts the counter back: the next reach asks the same page again', async () => {
     const app = await open()
     await expect.poll(() => count(app, 'workout-card')).toBe(40)
+    // The footer is shared by the tabs: once the drill pages (the first and its refill) and the club list are
+    // answered, a pull-down makes the workouts' answer the last one.
+    const answered = async (path: string) => (await app.cloudRequests({ path })).filter((r) => r.status !== 0).length
+    await expect.poll(async () => [await answered(DRILL), await answered(CLUB)]).toEqual([2, 1])
+    await touchPull(app.page)
+    await expect.poll(() => answered(SESSION)).toBe(2)
+    await expect.poll(() => app.page.locator(`${TOP} [data-testid="analytics-footer"]`).getAttribute('data-status')).toBe('more')
     await app.cloud.fail({ path: SESSION, code: 500, message: 'Server busy', times: 1 })
     await scrollToEnd(app)
     await app.waitForBridge('onError')
     await expect.poll(() => app.page.locator(`${TOP} [data-testid="analytics-footer"]`).getAttribute('data-status')).toBe('more')
-    await app.page.locator(`${TOP} .platform-page__body`).evaluate((el) => el.scrollTo({ top: 0 }))
+    // Back to the top for a frame or two, so that the next reach is a scroll of its own.
+    await app.page.locator(`${TOP} .platform-page__body`).evaluate(async (el) => {
+      el.scrollTo({ top: 0 })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
     await scrollToEnd(app)
     await expect.poll(() => count(app, 'workout-card')).toBe(45)
-    expect((await queries(app, SESSION)).map((q) => q.get('page'))).toEqual(['1', '2', '2'])
+    expect((await queries(app, SESSION)).map((q) => q.get('page'))).toEqual(['1', '1', '2', '2'])
   })
 
   it('a network drill page with too few cards fetches the next once; a rebuild for new athletes does not', async () => {
