@@ -139,7 +139,10 @@ interface LinkSource {
 const EXERCISE_LIST = /\/v1\/exercises(\?|$)/
 
 export const BROKEN_WORD = /\b(NaN|undefined|null|Invalid Date)\b|\[object Object\]/
-const BROKEN_IN_REQUEST = /undefined|NaN|\[object Object\]|%5Bobject(%20|\+)Object%5D/i
+// Words as the app would write them; only the escapes' hex digits may come in either case.
+const BROKEN_IN_REQUEST = /undefined|NaN|\[object Object\]|%5[Bb]object(%20|\+)Object%5[Dd]/
+/** The stand-in's own session segment (random letters that may spell anything) is no part of what the app sent. */
+const STAND_IN_SESSION = /^\/(cloud|upload|remote-start)\/~[^/]+/
 
 /** Answers the shell gives when a screen asks (message sent, callback installed). */
 const SHELL_ANSWERS: readonly { message: string; callback: string; arg: () => unknown }[] = [
@@ -435,7 +438,7 @@ export class Walker {
         expect(r.headers.token, `${at}: token to ${r.url}`).toBeUndefined()
         expect(r.headers['x-user-agent'], `${at}: X-User-Agent to ${r.url}`).toBeUndefined()
       }
-      expect(url.pathname + url.search, `${at}: broken request address`).not.toMatch(BROKEN_IN_REQUEST)
+      expect(url.pathname.replace(STAND_IN_SESSION, '') + url.search, `${at}: broken request address`).not.toMatch(BROKEN_IN_REQUEST)
     }
     expect(this.unmarked, `${at}: stand-in answers without the hostile marker`).toEqual([])
   }
